@@ -7,7 +7,7 @@ const DEFAULT_IMAGE_HOSTS = defaults.imageHosts;
 const DEFAULT_API_BASE_URL = defaults.apiBaseUrl;
 
 function imageHosts(): string[] {
-  const raw = process.env.EXPO_PUBLIC_IMAGE_HOSTS;
+  const raw: string | undefined = process.env.EXPO_PUBLIC_IMAGE_HOSTS;
   if (!raw) return DEFAULT_IMAGE_HOSTS;
   const hosts = raw
     .split(',')

@@ -13,4 +13,5 @@ module.exports = {
     '^@/(.*)$': '<rootDir>/src/$1',
   },
   testTimeout: 60000,
+  clearMocks: true,
 };

@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { type SecureStorage } from './secure-storage';
+import { type SecureStorage } from './secure-storage-types';
 
 export interface PreferenceStore {
   getString(key: string): Promise<string | null>;

@@ -1,6 +1,6 @@
 import * as SecureStore from 'expo-secure-store';
 
-import { type SecureStorage } from './secure-storage';
+import { type SecureStorage } from './secure-storage-types';
 
 export const secureStorage: SecureStorage = {
   getItem: (key) => SecureStore.getItemAsync(key),

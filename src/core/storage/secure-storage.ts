@@ -1,6 +1,2 @@
-/** Secrets kept encrypted at rest: the platform keystore on phones, WebCrypto + IndexedDB on the web. */
-export interface SecureStorage {
-  getItem(key: string): Promise<string | null>;
-  setItem(key: string, value: string): Promise<void>;
-  removeItem(key: string): Promise<void>;
-}
+// Metro picks secure-storage.web.ts or secure-storage.native.ts; this file only gives the type checker one.
+export { secureStorage } from './secure-storage.native';

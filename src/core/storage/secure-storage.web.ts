@@ -1,4 +1,4 @@
-import { type SecureStorage } from './secure-storage';
+import { type SecureStorage } from './secure-storage-types';
 
 const DB_NAME = 'zelvo-secure';
 const STORE = 'entries';

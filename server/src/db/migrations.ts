@@ -1,0 +1,223 @@
+import type Database from 'better-sqlite3';
+
+// Each entry moves the schema one version up; PRAGMA user_version records how far a file got.
+const MIGRATIONS: readonly string[] = [
+  `
+  CREATE TABLE users (
+    id INTEGER PRIMARY KEY,
+    phone TEXT NOT NULL UNIQUE,
+    username TEXT NOT NULL,
+    lang TEXT NOT NULL DEFAULT 'tm' CHECK (lang IN ('tm', 'ru')),
+    fcm_token TEXT,
+    created_at TEXT NOT NULL
+  );
+
+  CREATE TABLE otp_codes (
+    phone TEXT PRIMARY KEY,
+    purpose TEXT NOT NULL CHECK (purpose IN ('signin', 'register')),
+    username TEXT,
+    code_hash TEXT NOT NULL,
+    issued_at INTEGER NOT NULL,
+    expires_at INTEGER NOT NULL,
+    failed_attempts INTEGER NOT NULL DEFAULT 0
+  );
+
+  CREATE TABLE sessions (
+    token_hash TEXT PRIMARY KEY,
+    user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+    created_at TEXT NOT NULL
+  );
+  CREATE INDEX sessions_user ON sessions(user_id);
+
+  CREATE TABLE categories (
+    id INTEGER PRIMARY KEY,
+    parent_id INTEGER REFERENCES categories(id),
+    name_tm TEXT NOT NULL,
+    name_ru TEXT NOT NULL,
+    image_url TEXT,
+    color INTEGER NOT NULL DEFAULT 0,
+    sort_order INTEGER NOT NULL DEFAULT 0
+  );
+  CREATE INDEX categories_parent ON categories(parent_id, sort_order, id);
+
+  CREATE TABLE banners (
+    id INTEGER PRIMARY KEY,
+    image_url TEXT NOT NULL,
+    caption TEXT NOT NULL,
+    color INTEGER NOT NULL,
+    sort_order INTEGER NOT NULL DEFAULT 0
+  );
+
+  CREATE TABLE products (
+    id INTEGER PRIMARY KEY,
+    cat_id INTEGER NOT NULL REFERENCES categories(id),
+    title_tm TEXT NOT NULL,
+    title_ru TEXT NOT NULL,
+    search_text TEXT NOT NULL,
+    price_cents INTEGER NOT NULL,
+    sale_price_cents INTEGER,
+    effective_price_cents INTEGER NOT NULL,
+    estim_air_cents INTEGER,
+    estim_land_cents INTEGER,
+    cover_image TEXT,
+    pic_urls TEXT NOT NULL DEFAULT '[]',
+    sku_pic_urls TEXT NOT NULL DEFAULT '{}',
+    description_tm TEXT,
+    description_ru TEXT,
+    size_chart TEXT,
+    popularity INTEGER NOT NULL DEFAULT 0,
+    created_at TEXT NOT NULL
+  );
+  CREATE INDEX products_cat_date ON products(cat_id, created_at, id);
+  CREATE INDEX products_cat_price ON products(cat_id, effective_price_cents, id);
+  CREATE INDEX products_cat_popular ON products(cat_id, popularity, id);
+  CREATE INDEX products_date ON products(created_at, id);
+  CREATE INDEX products_price ON products(effective_price_cents, id);
+  CREATE INDEX products_popular ON products(popularity, id);
+
+  CREATE TABLE skus (
+    id INTEGER PRIMARY KEY,
+    product_id INTEGER NOT NULL REFERENCES products(id) ON DELETE CASCADE,
+    position INTEGER NOT NULL,
+    color INTEGER NOT NULL,
+    cname_tm TEXT NOT NULL,
+    cname_ru TEXT NOT NULL,
+    size REAL NOT NULL,
+    sname_tm TEXT NOT NULL,
+    sname_ru TEXT NOT NULL,
+    list_price_cents INTEGER NOT NULL,
+    price_cents INTEGER NOT NULL,
+    qty INTEGER NOT NULL CHECK (qty >= 0)
+  );
+  CREATE INDEX skus_product ON skus(product_id, position);
+
+  CREATE TABLE product_properties (
+    product_id INTEGER NOT NULL REFERENCES products(id) ON DELETE CASCADE,
+    position INTEGER NOT NULL,
+    p_id INTEGER NOT NULL,
+    v_id INTEGER NOT NULL,
+    p_name_tm TEXT NOT NULL,
+    p_name_ru TEXT NOT NULL,
+    v_name_tm TEXT NOT NULL,
+    v_name_ru TEXT NOT NULL,
+    PRIMARY KEY (product_id, position)
+  );
+
+  CREATE TABLE favorites (
+    user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+    product_id INTEGER NOT NULL REFERENCES products(id) ON DELETE CASCADE,
+    created_at TEXT NOT NULL,
+    PRIMARY KEY (user_id, product_id)
+  );
+
+  CREATE TABLE manual_items (
+    id INTEGER PRIMARY KEY,
+    user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+    name TEXT NOT NULL,
+    size TEXT NOT NULL,
+    color TEXT NOT NULL,
+    product_link TEXT,
+    note TEXT,
+    image_file TEXT NOT NULL,
+    created_at TEXT NOT NULL
+  );
+
+  CREATE TABLE cart_items (
+    id INTEGER PRIMARY KEY,
+    user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+    sku_id INTEGER REFERENCES skus(id) ON DELETE CASCADE,
+    manual_item_id INTEGER REFERENCES manual_items(id) ON DELETE CASCADE,
+    qty INTEGER NOT NULL CHECK (qty > 0),
+    created_at TEXT NOT NULL,
+    CHECK ((sku_id IS NULL) <> (manual_item_id IS NULL))
+  );
+  CREATE UNIQUE INDEX cart_user_sku ON cart_items(user_id, sku_id) WHERE sku_id IS NOT NULL;
+  CREATE UNIQUE INDEX cart_user_manual ON cart_items(user_id, manual_item_id)
+    WHERE manual_item_id IS NOT NULL;
+
+  CREATE TABLE locations (
+    id INTEGER PRIMARY KEY,
+    parent_id INTEGER REFERENCES locations(id),
+    name_tm TEXT NOT NULL,
+    name_ru TEXT NOT NULL,
+    shipping_price_cents INTEGER,
+    sort_order INTEGER NOT NULL DEFAULT 0
+  );
+  CREATE INDEX locations_parent ON locations(parent_id, sort_order, id);
+
+  CREATE TABLE addresses (
+    id INTEGER PRIMARY KEY,
+    user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+    location_id INTEGER NOT NULL REFERENCES locations(id),
+    address_line TEXT NOT NULL,
+    is_default INTEGER NOT NULL DEFAULT 0,
+    created_at TEXT NOT NULL
+  );
+  CREATE INDEX addresses_user ON addresses(user_id, id);
+  CREATE UNIQUE INDEX addresses_one_default ON addresses(user_id) WHERE is_default = 1;
+
+  CREATE TABLE orders (
+    id INTEGER PRIMARY KEY,
+    user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+    status TEXT NOT NULL,
+    shipping_method TEXT NOT NULL CHECK (shipping_method IN ('ship', 'self_pickup')),
+    location_id INTEGER REFERENCES locations(id),
+    address_line TEXT,
+    contact TEXT NOT NULL,
+    shipping_price_cents INTEGER NOT NULL DEFAULT 0,
+    created_at TEXT NOT NULL
+  );
+  CREATE INDEX orders_user ON orders(user_id, created_at, id);
+
+  CREATE TABLE order_items (
+    id INTEGER PRIMARY KEY,
+    order_id INTEGER NOT NULL REFERENCES orders(id) ON DELETE CASCADE,
+    position INTEGER NOT NULL,
+    product_id INTEGER NOT NULL,
+    sku_id INTEGER NOT NULL,
+    manual_item_id INTEGER REFERENCES manual_items(id) ON DELETE CASCADE,
+    qty INTEGER NOT NULL,
+    price_cents INTEGER,
+    status TEXT NOT NULL,
+    cargo_type TEXT NOT NULL CHECK (cargo_type IN ('air', 'land')),
+    estim_cargo_cents INTEGER,
+    exact_cargo_cents INTEGER,
+    image_url TEXT,
+    title_tm TEXT NOT NULL,
+    title_ru TEXT NOT NULL,
+    cname_tm TEXT,
+    cname_ru TEXT,
+    sname_tm TEXT,
+    sname_ru TEXT,
+    note TEXT,
+    product_link TEXT
+  );
+  CREATE INDEX order_items_order ON order_items(order_id, position);
+
+  CREATE TABLE notifications (
+    id INTEGER PRIMARY KEY,
+    user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+    title_tm TEXT NOT NULL,
+    title_ru TEXT NOT NULL,
+    message_tm TEXT,
+    message_ru TEXT,
+    method TEXT NOT NULL,
+    is_read INTEGER NOT NULL DEFAULT 0,
+    created_at TEXT NOT NULL
+  );
+  CREATE INDEX notifications_user ON notifications(user_id, created_at, id);
+  `,
+];
+
+export function runMigrations(db: Database.Database): number {
+  const current = db.pragma('user_version', { simple: true }) as number;
+  for (let version = current; version < MIGRATIONS.length; version++) {
+    const sql = MIGRATIONS[version];
+    if (sql === undefined) break;
+    db.transaction(() => {
+      db.exec(sql);
+      db.pragma(`user_version = ${version + 1}`);
+    })();
+  }
+  return MIGRATIONS.length;
+}

@@ -1,0 +1,39 @@
+import { useFonts } from 'expo-font';
+import * as SplashScreen from 'expo-splash-screen';
+import { useEffect, useState } from 'react';
+
+import { type AppContainer } from '@/core/providers/app-container';
+import { AppContainerProvider } from '@/core/providers/app-container-context';
+import { appFonts } from '@/core/theme/fonts';
+import { main } from '@/main';
+import { MyApp } from '@/my-app';
+
+export { ErrorBoundary } from 'expo-router';
+
+let startup: Promise<AppContainer> | null = null;
+
+export default function RootLayout() {
+  const [container, setContainer] = useState<AppContainer | null>(null);
+  const [fontsLoaded, fontError] = useFonts(appFonts);
+
+  useEffect(() => {
+    let alive = true;
+    startup ??= main();
+    void startup.then((c) => alive && setContainer(c));
+    return () => {
+      alive = false;
+    };
+  }, []);
+
+  const ready = container !== null && (fontsLoaded || fontError !== null);
+  useEffect(() => {
+    if (ready) void SplashScreen.hideAsync().catch(() => undefined);
+  }, [ready]);
+
+  if (!ready) return null;
+  return (
+    <AppContainerProvider container={container}>
+      <MyApp />
+    </AppContainerProvider>
+  );
+}

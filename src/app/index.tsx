@@ -1,0 +1,3 @@
+import { ShowcaseScreen } from '@/features/showcase/showcase-screen';
+
+export default ShowcaseScreen;

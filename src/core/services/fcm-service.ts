@@ -1,0 +1,73 @@
+import { type ApiClient } from '@/core/network/api-client';
+import { type PreferenceStore } from '@/core/storage/preferences';
+import { log } from '@/core/utils/logger';
+
+import { type PushMessage, type PushMessaging } from './push-messaging-types';
+
+const SOURCE = 'FCM';
+
+/** Tells the shop's server this device's push token and the user's language. */
+export class FcmService {
+  constructor(
+    private readonly api: ApiClient,
+    private readonly prefs: PreferenceStore,
+    private readonly push: PushMessaging,
+  ) {}
+
+  async updateToken(pushToken: string): Promise<void> {
+    try {
+      const token = await this.prefs.getString('auth_token');
+      if (!token) return;
+      this.api.token = token;
+      await this.api.patch('/api/v1/update-fcm', { fcm_token: pushToken });
+      log(SOURCE, 'FCM token updated');
+    } catch (error) {
+      log(SOURCE, `FCM token update failed: ${String(error)}`);
+    }
+  }
+
+  /** A failure to obtain the token reaches the caller. */
+  async syncCurrentToken(): Promise<void> {
+    const pushToken = await this.push.getToken();
+    if (pushToken) await this.updateToken(pushToken);
+  }
+
+  async syncUserLang(lang: string): Promise<void> {
+    try {
+      const token = await this.prefs.getString('auth_token');
+      if (!token) return;
+      this.api.token = token;
+      await this.api.patch('/api/v1/user-lang', { user_lang: lang });
+      log(SOURCE, `User lang synced: ${lang}`);
+    } catch (error) {
+      log(SOURCE, `User lang sync failed: ${String(error)}`);
+    }
+  }
+
+  /** Start-up push set-up; never fails. */
+  async setup(): Promise<void> {
+    try {
+      await this.push.requestPermission();
+      const pushToken = await this.push.getToken();
+      if (pushToken) {
+        log(SOURCE, 'FCM token obtained');
+        await this.updateToken(pushToken);
+      }
+      this.push.onTokenRefresh((next) => void this.updateToken(next));
+      this.push.onMessage((message) =>
+        log(SOURCE, `Foreground message: ${message.title ?? 'null'}`),
+      );
+    } catch (error) {
+      log(SOURCE, `FCM setup failed: ${String(error)}`, error);
+    }
+  }
+}
+
+/** Runs in the push service's background context, which has its own app instance. */
+export async function firebaseMessagingBackgroundHandler(
+  initialize: () => Promise<void>,
+  message: PushMessage,
+): Promise<void> {
+  await initialize();
+  log(SOURCE, `Background message: ${message.messageId ?? 'null'}`);
+}

@@ -1,0 +1,42 @@
+import * as SplashScreen from 'expo-splash-screen';
+
+import { appConfig } from '@/core/config';
+import {
+  AppContainer,
+  type AppDependencies,
+  createProductionDependencies,
+} from '@/core/providers/app-container';
+import { firebaseMessagingBackgroundHandler } from '@/core/services/fcm-service';
+import { pushMessaging } from '@/core/services/push-messaging';
+import { log } from '@/core/utils/logger';
+
+const PUSH_HINTS = [
+  'To enable push messages, set at build time:',
+  '  EXPO_PUBLIC_FIREBASE_API_KEY, EXPO_PUBLIC_FIREBASE_APP_ID,',
+  '  EXPO_PUBLIC_FIREBASE_SENDER_ID, EXPO_PUBLIC_FIREBASE_PROJECT_ID',
+  '  (and EXPO_PUBLIC_FIREBASE_VAPID_KEY for the web build).',
+].join('\n');
+
+/** Start-up in its fixed order; resolves with the app-wide container once push set-up has run. */
+export async function main(deps: AppDependencies = createProductionDependencies(pushMessaging)) {
+  // Keep the splash screen until the root can draw.
+  await SplashScreen.preventAutoHideAsync().catch(() => undefined);
+  // Date formats for every locale ship inside the bundle (date-fns locales), so nothing to load here.
+  const container = new AppContainer(deps);
+  const initialize = () => deps.push.initialize(appConfig.push);
+  try {
+    await initialize();
+    deps.push.setBackgroundMessageHandler((message) =>
+      firebaseMessagingBackgroundHandler(initialize, message),
+    );
+    await container.fcm.setup();
+    log('Firebase', 'Firebase initialized successfully');
+  } catch (error) {
+    log(
+      'Firebase',
+      `Firebase initialization failed: ${String(error)}\nApp will continue without push notifications.\n${PUSH_HINTS}`,
+      error,
+    );
+  }
+  return container;
+}

@@ -1,0 +1,102 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import NetInfo from '@react-native-community/netinfo';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Button, Text } from 'react-native-paper';
+
+import { AppStrings } from '@/core/constants/app-strings';
+import { ApiClient } from '@/core/network/api-client';
+import { fontWeightStyle } from '@/core/theme/fonts';
+import { useAppTheme } from '@/core/theme/use-app-theme';
+
+export interface NetworkErrorPlaceholderProps {
+  error: unknown;
+  lang: string;
+  onRetry: () => unknown;
+  /** Fixed height across the full width (sheets, page bodies); centred in its space otherwise. */
+  height?: number;
+}
+
+async function hasConnection(): Promise<boolean> {
+  const state = await NetInfo.fetch();
+  return state.type !== 'none' && state.isConnected !== false;
+}
+
+/** The one failure view of lists and detail screens: offline or server failure, with retry. */
+export function NetworkErrorPlaceholder({
+  error,
+  lang,
+  onRetry,
+  height,
+}: NetworkErrorPlaceholderProps) {
+  const theme = useAppTheme();
+  const [connected, setConnected] = useState<boolean | null>(null);
+  const mounted = useRef(true);
+
+  const check = useCallback(async () => {
+    try {
+      const value = await hasConnection();
+      if (mounted.current) setConnected(value);
+    } catch {
+      // A failed query keeps what we knew.
+    }
+  }, []);
+
+  useEffect(() => {
+    mounted.current = true;
+    void check();
+    return () => {
+      mounted.current = false;
+    };
+  }, [check]);
+
+  const transport = ApiClient.isOfflineOrTransportFailure(error);
+  const offline = transport || connected === false;
+  const detail = ApiClient.knownApiDetail(error);
+  const showDetail = !transport && detail !== null && detail !== '';
+  const message = offline
+    ? AppStrings.get('no_internet', lang)
+    : showDetail
+      ? AppStrings.get('error', lang)
+      : ApiClient.getErrorMessage(error);
+
+  const onRetryPressed = () => {
+    void onRetry();
+    void check();
+  };
+
+  return (
+    <View
+      style={height === undefined ? styles.centred : [styles.fixed, { height }]}
+      testID="network-error-placeholder"
+    >
+      <MaterialIcons
+        name={offline ? 'wifi-off' : 'error-outline'}
+        size={64}
+        color={theme.colors.onSurfaceVariant}
+        style={styles.icon}
+        accessibilityLabel={offline ? 'wifi-off' : 'error-outline'}
+      />
+      <Text variant="titleMedium" style={[styles.message, { color: theme.colors.onSurface }]}>
+        {message}
+      </Text>
+      {showDetail ? (
+        <Text variant="bodySmall" style={[styles.detail, { color: theme.app.smallText }]}>
+          {detail}
+        </Text>
+      ) : null}
+      <Button mode="contained" icon="refresh" onPress={onRetryPressed} style={styles.button}>
+        {AppStrings.get('retry', lang)}
+      </Button>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  fixed: { width: '100%', alignItems: 'center', justifyContent: 'center', padding: 16 },
+  icon: { opacity: 0.45, marginBottom: 12 },
+  message: { textAlign: 'center', ...fontWeightStyle(600) },
+  detail: { textAlign: 'center', marginTop: 8 },
+  button: { marginTop: 16 },
+});
