@@ -1,6 +1,4 @@
-import { ThemeProvider } from 'expo-router';
-import { DarkTheme, DefaultTheme } from 'expo-router';
-import { Stack } from 'expo-router';
+import { DarkTheme, DefaultTheme, Stack, ThemeProvider } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useMemo } from 'react';
 import { StyleSheet } from 'react-native';
@@ -11,6 +9,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { useContainer, useThemeMode } from '@/core/providers/app-container-context';
 import { getDarkTheme, getLightTheme } from '@/core/theme/themes';
 import { AppIcon } from '@/shared/widgets/app-icon';
+import { SnackbarHost } from '@/shared/widgets/snackbar-host';
 
 /** The app root: themes, theme mode and the router. */
 export function MyApp() {
@@ -55,6 +54,7 @@ export function MyApp() {
                 options={{ presentation: 'fullScreenModal', animation: 'fade' }}
               />
             </Stack>
+            <SnackbarHost />
           </ThemeProvider>
         </PaperProvider>
       </SafeAreaProvider>

@@ -13,6 +13,7 @@ import { type Clock, systemClock } from './clock';
 import { ImageCdnNotifier } from './image-cdn-notifier';
 import { LanguageNotifier } from './language-notifier';
 import { createQueryClient } from './query-client';
+import { SnackbarNotifier } from './snackbar-notifier';
 
 export interface AppDependencies {
   api: ApiClient;
@@ -37,6 +38,7 @@ export class AppContainer {
   private _themeMode?: ThemeModeNotifier;
   private _imageCdn?: ImageCdnNotifier;
   private _contentPages?: ContentPageService;
+  private _snackbar?: SnackbarNotifier;
 
   constructor(deps: AppDependencies) {
     this.api = deps.api;
@@ -70,6 +72,10 @@ export class AppContainer {
 
   get contentPages(): ContentPageService {
     return (this._contentPages ??= new ContentPageService(this.api));
+  }
+
+  get snackbar(): SnackbarNotifier {
+    return (this._snackbar ??= new SnackbarNotifier());
   }
 
   /** Stops timers and pending work (tests, hot reload). */

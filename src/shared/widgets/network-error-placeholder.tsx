@@ -85,7 +85,13 @@ export function NetworkErrorPlaceholder({
           {detail}
         </Text>
       ) : null}
-      <Button mode="contained" icon="refresh" onPress={onRetryPressed} style={styles.button}>
+      <Button
+        mode="contained"
+        icon="refresh"
+        textColor="#FFFFFF"
+        onPress={onRetryPressed}
+        style={styles.button}
+      >
         {AppStrings.get('retry', lang)}
       </Button>
     </View>

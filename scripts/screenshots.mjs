@@ -1,0 +1,37 @@
+// Phone-sized screenshots of the web build in both languages and both themes.
+// Usage: node scripts/screenshots.mjs <url> [outDir] [name]
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { chromium } from '@playwright/test';
+
+const [url = 'http://127.0.0.1:8080/', outDir = 'screenshots', name = 'page'] = process.argv.slice(2);
+mkdirSync(outDir, { recursive: true });
+const browser = await chromium.launch({
+  executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
+  args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update'],
+});
+try {
+  for (const lang of ['tm', 'ru']) {
+    for (const dark of [false, true]) {
+      const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 1 });
+      await context.addInitScript(
+        ([l, d]) => {
+          localStorage.setItem('language', l);
+          localStorage.setItem('is_dark_mode', d);
+        },
+        [lang, String(dark)],
+      );
+      const page = await context.newPage();
+      page.on('pageerror', (e) => console.error(`[${lang}/${dark}] page error: ${e.message}`));
+      await page.goto(url, { waitUntil: 'networkidle' });
+      await page.waitForTimeout(Number(process.env.SETTLE_MS ?? 1500));
+      const file = join(outDir, `${name}-${lang}-${dark ? 'dark' : 'light'}.png`);
+      await page.screenshot({ path: file });
+      console.log(file);
+      await context.close();
+    }
+  }
+} finally {
+  await browser.close();
+}

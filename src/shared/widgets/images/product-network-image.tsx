@@ -1,0 +1,98 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Image, type ImageContentFit } from 'expo-image';
+import { type ReactNode, useState } from 'react';
+import { type DimensionValue, StyleSheet, View } from 'react-native';
+
+import { useActiveImageCdn, useContainer } from '@/core/providers/app-container-context';
+
+export interface ProductNetworkImageProps {
+  url: string;
+  fit?: ImageContentFit;
+  width?: DimensionValue;
+  height?: DimensionValue;
+  /** Shown while the picture loads. */
+  placeholder?: () => ReactNode;
+  /** Given the address and the failure; returning nothing shows the default error view. */
+  errorBuilder?: (url: string, error: string) => ReactNode | null | undefined;
+  accessibilityLabel?: string;
+}
+
+export function DefaultImageError({
+  width,
+  height,
+}: {
+  width?: DimensionValue;
+  height?: DimensionValue;
+}) {
+  return (
+    <View style={[styles.error, { width: width ?? '100%', height: height ?? '100%' }]}>
+      <MaterialIcons name="image" size={50} color="#9E9E9E" />
+    </View>
+  );
+}
+
+/** Product, SKU, cart-line and order-line pictures, on the reachable picture host, disk-cached. */
+export function ProductNetworkImage(props: ProductNetworkImageProps) {
+  const { imageCdn } = useContainer();
+  const active = useActiveImageCdn();
+  const isStatic = imageCdn.service.isStaticAssetUrl(props.url);
+  const source = isStatic ? props.url : imageCdn.service.resolveUrl(props.url, active);
+  const onFailure = () => {
+    if (!isStatic && imageCdn.service.isKnownProductImageHost(props.url)) {
+      // After this frame, so a burst of failures is one debounced check.
+      requestAnimationFrame(() => imageCdn.recheckOnImageError(props.url));
+    }
+  };
+  // Keyed by the address: another host or another picture starts over.
+  return <PictureFromSource key={source} {...props} source={source} onFailure={onFailure} />;
+}
+
+function PictureFromSource({
+  url,
+  source,
+  fit = 'cover',
+  width,
+  height,
+  placeholder,
+  errorBuilder,
+  accessibilityLabel,
+  onFailure,
+}: ProductNetworkImageProps & { source: string; onFailure: () => void }) {
+  const [phase, setPhase] = useState<'loading' | 'loaded' | 'failed'>('loading');
+  const [error, setError] = useState('');
+
+  if (source.trim() === '' || phase === 'failed') {
+    const reason = source.trim() === '' ? 'empty url' : error;
+    return (
+      <>{errorBuilder?.(url, reason) ?? <DefaultImageError width={width} height={height} />}</>
+    );
+  }
+
+  return (
+    <View style={{ width: width ?? '100%', height: height ?? '100%' }}>
+      <Image
+        source={{ uri: source }}
+        recyclingKey={source}
+        cachePolicy="disk"
+        contentFit={fit}
+        style={StyleSheet.absoluteFill}
+        accessibilityLabel={accessibilityLabel}
+        onLoad={() => setPhase('loaded')}
+        onError={(event) => {
+          setError(event.error);
+          setPhase('failed');
+          onFailure();
+        }}
+      />
+      {phase === 'loading' && placeholder ? (
+        <View style={StyleSheet.absoluteFill} pointerEvents="none">
+          {placeholder()}
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  error: { backgroundColor: '#EEEEEE', alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,28 @@
+import { StyleSheet } from 'react-native';
+import { Snackbar } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useContainer } from '@/core/providers/app-container-context';
+import { useNotifier } from '@/core/providers/notifier';
+
+/** Shows the app-wide snack bar above everything, keyed so a new message restarts its timer. */
+export function SnackbarHost() {
+  const { snackbar } = useContainer();
+  const message = useNotifier(snackbar);
+  const insets = useSafeAreaInsets();
+  if (!message) return null;
+  return (
+    <Snackbar
+      key={message.id}
+      visible
+      duration={message.durationMs}
+      onDismiss={() => snackbar.dismiss(message.id)}
+      wrapperStyle={[styles.wrapper, { paddingBottom: insets.bottom }]}
+      style={message.color ? { backgroundColor: message.color } : undefined}
+    >
+      {message.text}
+    </Snackbar>
+  );
+}
+
+const styles = StyleSheet.create({ wrapper: { zIndex: 1000 } });
