@@ -5,7 +5,8 @@ import { join } from 'node:path';
 
 import { chromium } from '@playwright/test';
 
-const [url = 'http://127.0.0.1:8080/', outDir = 'screenshots', name = 'page'] = process.argv.slice(2);
+const [url = 'http://127.0.0.1:8080/', outDir = 'screenshots', name = 'page'] =
+  process.argv.slice(2);
 mkdirSync(outDir, { recursive: true });
 const browser = await chromium.launch({
   executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
@@ -14,7 +15,10 @@ const browser = await chromium.launch({
 try {
   for (const lang of ['tm', 'ru']) {
     for (const dark of [false, true]) {
-      const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 1 });
+      const context = await browser.newContext({
+        viewport: { width: 390, height: 844 },
+        deviceScaleFactor: 1,
+      });
       await context.addInitScript(
         ([l, d]) => {
           localStorage.setItem('language', l);

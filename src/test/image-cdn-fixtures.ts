@@ -10,7 +10,6 @@ export const HOSTS = [
   'https://cdn7.market.test/',
   'https://img.shop.test/',
 ];
-const API = 'https://api.shop.test';
 
 /** A probe transport where only `reachable` hosts answer (with any status). */
 export function probeAdapter(reachable: Set<string>, probed: string[]): AxiosAdapter {

@@ -1,5 +1,5 @@
-import { createFakeApi, transportError } from '@/test/fake-api';
 import { setLogSink } from '@/core/utils/logger';
+import { createFakeApi, transportError } from '@/test/fake-api';
 
 import { ApiClient } from './api-client';
 import { RequestFailure, type RequestFailureKind } from './request-failure';

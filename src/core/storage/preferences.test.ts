@@ -4,6 +4,7 @@
 import 'fake-indexeddb/auto';
 
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import * as SecureStore from 'expo-secure-store';
 import { IDBFactory } from 'fake-indexeddb';
 
 import { createPreferenceStore } from './preferences';
@@ -65,10 +66,6 @@ describe('the sign-in token at rest', () => {
   });
 
   it('uses the platform keystore on phones', async () => {
-    jest.resetModules();
-    const SecureStore = jest.requireMock<typeof import('expo-secure-store')>('expo-secure-store');
-    const { secureStorage } =
-      jest.requireActual<typeof import('./secure-storage.native')>('./secure-storage.native');
     const prefs = createPreferenceStore(secureStorage);
     await prefs.setString('auth_token', TOKEN);
     expect(SecureStore.setItemAsync).toHaveBeenCalledWith('auth_token', TOKEN);

@@ -44,11 +44,14 @@ export function NetworkErrorPlaceholder({
 
   useEffect(() => {
     mounted.current = true;
-    void check();
+    hasConnection().then(
+      (value) => mounted.current && setConnected(value),
+      () => undefined,
+    );
     return () => {
       mounted.current = false;
     };
-  }, [check]);
+  }, []);
 
   const transport = ApiClient.isOfflineOrTransportFailure(error);
   const offline = transport || connected === false;

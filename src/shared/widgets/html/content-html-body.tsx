@@ -21,23 +21,12 @@ export function ContentHtmlBody({ slug, lang }: { slug: ContentPageSlug; lang: s
   const theme = useAppTheme();
   const linkContext = useLinkContext();
   const [attempt, setAttempt] = useState(0);
-  const [page, setPage] = useState<{ key: string; state: PageState }>(() => {
-    const cached = contentPages.cached(slug, lang);
-    return {
-      key: `${slug}-${lang}#0`,
-      state: cached === undefined ? { status: 'loading' } : { status: 'done', html: cached },
-    };
-  });
+  const [page, setPage] = useState<{ key: string; state: PageState } | null>(null);
   const key = `${slug}-${lang}#${attempt}`;
 
   useEffect(() => {
+    if (contentPages.cached(slug, lang) !== undefined) return;
     let alive = true;
-    const cached = contentPages.cached(slug, lang);
-    setPage({
-      key,
-      state: cached === undefined ? { status: 'loading' } : { status: 'done', html: cached },
-    });
-    if (cached !== undefined) return;
     contentPages.fetch(slug, lang).then(
       (html) => alive && setPage({ key, state: { status: 'done', html } }),
       (error: unknown) => alive && setPage({ key, state: { status: 'failed', error } }),
@@ -47,7 +36,14 @@ export function ContentHtmlBody({ slug, lang }: { slug: ContentPageSlug; lang: s
     };
   }, [contentPages, slug, lang, key]);
 
-  const state: PageState = page.key === key ? page.state : { status: 'loading' };
+  // A page already fetched in this run shows at once.
+  const cached = contentPages.cached(slug, lang);
+  const state: PageState =
+    cached !== undefined
+      ? { status: 'done', html: cached }
+      : page?.key === key
+        ? page.state
+        : { status: 'loading' };
 
   if (state.status === 'loading') {
     return (

@@ -57,39 +57,39 @@ function ZoomablePicture({ url, width, height }: { url: string; width: number; h
   const gesture = useMemo(() => {
     const pinch = Gesture.Pinch()
       .onUpdate((e) => {
-        scale.value = Math.min(MAX_SCALE, Math.max(MIN_SCALE, saved.value * e.scale));
+        scale.set(Math.min(MAX_SCALE, Math.max(MIN_SCALE, saved.get() * e.scale)));
       })
       .onEnd(() => {
-        if (scale.value < 1) {
-          scale.value = withTiming(1);
-          x.value = withTiming(0);
-          y.value = withTiming(0);
+        if (scale.get() < 1) {
+          scale.set(withTiming(1));
+          x.set(withTiming(0));
+          y.set(withTiming(0));
         }
-        saved.value = Math.max(1, scale.value);
-        scheduleOnRN(setZoomed, saved.value > 1);
+        saved.set(Math.max(1, scale.get()));
+        scheduleOnRN(setZoomed, saved.get() > 1);
       });
     const pan = Gesture.Pan()
       .enabled(zoomed)
       .onChange((e) => {
-        x.value += e.changeX;
-        y.value += e.changeY;
+        x.set(x.get() + e.changeX);
+        y.set(y.get() + e.changeY);
       });
     const doubleTap = Gesture.Tap()
       .numberOfTaps(2)
       .onEnd(() => {
-        const next = saved.value > 1 ? 1 : 2;
-        scale.value = withTiming(next);
-        saved.value = next;
+        const next = saved.get() > 1 ? 1 : 2;
+        scale.set(withTiming(next));
+        saved.set(next);
         scheduleOnRN(setZoomed, next > 1);
         if (next === 1) {
-          x.value = withTiming(0);
-          y.value = withTiming(0);
+          x.set(withTiming(0));
+          y.set(withTiming(0));
         }
       });
     return Gesture.Simultaneous(pinch, Gesture.Exclusive(doubleTap, pan));
   }, [saved, scale, x, y, zoomed]);
   const style = useAnimatedStyle(() => ({
-    transform: [{ translateX: x.value }, { translateY: y.value }, { scale: scale.value }],
+    transform: [{ translateX: x.get() }, { translateY: y.get() }, { scale: scale.get() }],
   }));
   return (
     <GestureDetector gesture={gesture}>
