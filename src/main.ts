@@ -1,13 +1,8 @@
 import * as SplashScreen from 'expo-splash-screen';
 
 import { appConfig } from '@/core/config';
-import {
-  AppContainer,
-  type AppDependencies,
-  createProductionDependencies,
-} from '@/core/providers/app-container';
+import { AppContainer, type AppDependencies } from '@/core/providers/app-container';
 import { firebaseMessagingBackgroundHandler } from '@/core/services/fcm-service';
-import { pushMessaging } from '@/core/services/push-messaging';
 import { log } from '@/core/utils/logger';
 
 const PUSH_HINTS = [
@@ -18,7 +13,7 @@ const PUSH_HINTS = [
 ].join('\n');
 
 /** Start-up in its fixed order; resolves with the app-wide container once push set-up has run. */
-export async function main(deps: AppDependencies = createProductionDependencies(pushMessaging)) {
+export async function main(deps: AppDependencies): Promise<AppContainer> {
   // Keep the splash screen until the root can draw.
   await SplashScreen.preventAutoHideAsync().catch(() => undefined);
   // Date formats for every locale ship inside the bundle (date-fns locales), so nothing to load here.

@@ -2,8 +2,9 @@ import { useFonts } from 'expo-font';
 import * as SplashScreen from 'expo-splash-screen';
 import { useEffect, useState } from 'react';
 
-import { type AppContainer } from '@/core/providers/app-container';
+import { type AppContainer, createProductionDependencies } from '@/core/providers/app-container';
 import { AppContainerProvider } from '@/core/providers/app-container-context';
+import { pushMessaging } from '@/core/services/push-messaging';
 import { appFonts } from '@/core/theme/fonts';
 import { main } from '@/main';
 import { MyApp } from '@/my-app';
@@ -18,7 +19,7 @@ export default function RootLayout() {
 
   useEffect(() => {
     let alive = true;
-    startup ??= main();
+    startup ??= main(createProductionDependencies(pushMessaging));
     void startup.then((c) => alive && setContainer(c));
     return () => {
       alive = false;

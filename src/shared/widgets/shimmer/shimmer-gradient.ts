@@ -30,27 +30,26 @@ export function shimmerColors({ base, highlight }: ShimmerPalette) {
 export const GRADIENT_START = { x: 0, y: -0.5 } as const;
 export const GRADIENT_END = { x: 1, y: 1 } as const;
 
+type Stops = readonly [number, number, ...number[]];
+
+function mapStops(toLayer: (stop: number) => number): Stops {
+  const [first, second, ...rest] = SHIMMER_STOPS;
+  return [toLayer(first), toLayer(second), ...rest.map(toLayer)];
+}
+
 /** Stops on the wide layer, for platforms that honour start and end points. */
-export const LAYER_STOPS = SHIMMER_STOPS.map((stop) => (stop + 1) / 3) as unknown as readonly [
-  number,
-  number,
-  ...number[],
-];
+export const LAYER_STOPS = mapStops((stop) => (stop + 1) / 3);
 
 /**
  * Stops on the wide layer for a CSS gradient, which keeps only the angle of start and end and
  * stretches its line from corner to corner of the box; `width` and `height` are the group's.
  */
-export function cssLayerStops(width: number, height: number): readonly [number, number, ...number[]] {
+export function cssLayerStops(width: number, height: number): Stops {
   const w2 = width * width;
   const h2 = height * height;
-  const axis = w2 + h2 / 4;
   const line = 3 * w2 + h2 / 2;
   if (line === 0) return LAYER_STOPS;
-  const [first = 0, second = 0, ...rest] = SHIMMER_STOPS.map(
-    (stop) => (stop * axis - w2 / 2 - h2 / 4) / line + 0.5,
-  );
-  return [first, second, ...rest];
+  return mapStops((stop) => (stop * (w2 + h2 / 4) - w2 / 2 - h2 / 4) / line + 0.5);
 }
 
 /** Horizontal shift of the wide layer for sweep progress 0…1; the layer's left edge sits at -width. */

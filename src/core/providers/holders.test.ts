@@ -1,0 +1,87 @@
+import { ThemeModeNotifier } from '@/core/theme/theme-mode-notifier';
+import { createFakeApi } from '@/test/fake-api';
+import { createFakePush } from '@/test/fake-push';
+import { createMemoryPreferences } from '@/test/memory-preferences';
+
+import { FcmService } from '../services/fcm-service';
+import { LanguageNotifier } from './language-notifier';
+
+const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+function languageSetup(stored: Record<string, string>) {
+  const { api, calls } = createFakeApi({ 'PATCH /api/v1/user-lang': () => ({ data: {} }) });
+  const prefs = createMemoryPreferences(stored);
+  const notifier = new LanguageNotifier(prefs, new FcmService(api, prefs, createFakePush()));
+  return { notifier, prefs, calls, api };
+}
+
+describe('LanguageNotifier', () => {
+  it('shows Turkmen until the stored choice loads', async () => {
+    const { notifier } = languageSetup({ language: 'ru' });
+    expect(notifier.state).toBe('tm');
+    await flush();
+    expect(notifier.state).toBe('ru');
+  });
+
+  it('stays Turkmen with nothing stored and tells the server nothing while signed out', async () => {
+    const { notifier, calls } = languageSetup({});
+    await flush();
+    expect(notifier.state).toBe('tm');
+    expect(calls).toEqual([]);
+  });
+
+  it('stores a change and reports it with the stored sign-in', async () => {
+    const { notifier, prefs, calls, api } = languageSetup({ auth_token: 'tok' });
+    await flush();
+    await notifier.setLanguage('ru');
+    expect(notifier.state).toBe('ru');
+    expect(prefs.values.get('language')).toBe('ru');
+    expect(api.token).toBe('tok');
+    expect(calls.map((c) => [c.method, c.path, c.body])).toEqual([
+      ['PATCH', '/api/v1/user-lang', { user_lang: 'tm' }],
+      ['PATCH', '/api/v1/user-lang', { user_lang: 'ru' }],
+    ]);
+  });
+
+  it('keeps the choice when the server sync fails', async () => {
+    const { api, calls } = createFakeApi({
+      'PATCH /api/v1/user-lang': () => ({ status: 500, data: {} }),
+    });
+    const prefs = createMemoryPreferences({ auth_token: 'tok' });
+    const notifier = new LanguageNotifier(prefs, new FcmService(api, prefs, createFakePush()));
+    await flush();
+    await expect(notifier.setLanguage('ru')).resolves.toBeUndefined();
+    expect(notifier.state).toBe('ru');
+    expect(calls).toHaveLength(2);
+  });
+});
+
+describe('ThemeModeNotifier', () => {
+  it.each([
+    [{}, 'light'],
+    [{ is_dark_mode: 'false' }, 'light'],
+    [{ is_dark_mode: 'true' }, 'dark'],
+  ])('starts light and then follows %p', async (stored, loaded) => {
+    const notifier = new ThemeModeNotifier(createMemoryPreferences(stored));
+    expect(notifier.state).toBe('light');
+    await flush();
+    expect(notifier.state).toBe(loaded);
+  });
+
+  it('toggles back and forth, storing each mode', async () => {
+    const prefs = createMemoryPreferences();
+    const writes: string[] = [];
+    const setBool = prefs.setBool;
+    prefs.setBool = async (key, value) => {
+      writes.push(`${key}=${value}`);
+      await setBool(key, value);
+    };
+    const notifier = new ThemeModeNotifier(prefs);
+    await flush();
+    await notifier.toggleTheme();
+    expect(notifier.state).toBe('dark');
+    await notifier.toggleTheme();
+    expect(notifier.state).toBe('light');
+    expect(writes).toEqual(['is_dark_mode=true', 'is_dark_mode=false']);
+  });
+});

@@ -1,0 +1,54 @@
+import { setLogSink } from '@/core/utils/logger';
+import { createFakeApi } from '@/test/fake-api';
+import { createFakePush } from '@/test/fake-push';
+import { HOSTS } from '@/test/image-cdn-fixtures';
+import { createMemoryPreferences } from '@/test/memory-preferences';
+
+import { main } from './main';
+
+jest.mock('expo-splash-screen', () => ({ preventAutoHideAsync: jest.fn(async () => true) }));
+
+function deps(push: ReturnType<typeof createFakePush>) {
+  const { api, calls } = createFakeApi({ 'PATCH /api/v1/update-fcm': () => ({ data: {} }) });
+  const prefs = createMemoryPreferences({ auth_token: 'secret-session' });
+  return { deps: { api, prefs, push, clock: { now: () => 0 }, imageHosts: HOSTS }, calls };
+}
+
+describe('main', () => {
+  let lines: string[];
+  let restore: () => void;
+  beforeEach(() => {
+    lines = [];
+    restore = setLogSink((source, message) => lines.push(`${source}: ${message}`));
+  });
+  afterEach(() => restore());
+
+  it('goes on without push when it cannot start', async () => {
+    const push = createFakePush({ available: false });
+    const { deps: d, calls } = deps(push);
+    const container = await main(d);
+    expect(container.api).toBe(d.api);
+    expect(push.permissionAsked).toBe(0);
+    expect(calls).toEqual([]);
+    expect(lines).toHaveLength(1);
+    expect(lines[0]).toMatch(
+      /^Firebase: Firebase initialization failed: Error: No push project configuration\nApp will continue without push notifications\.\n/,
+    );
+  });
+
+  it('runs the push set-up before handing over, registering the token without logging it', async () => {
+    const push = createFakePush({ available: true, token: 'push-token-xyz' });
+    const { deps: d, calls } = deps(push);
+    await main(d);
+    expect(push.permissionAsked).toBe(1);
+    expect(calls.map((c) => [c.path, c.body, c.headers.Authorization])).toEqual([
+      ['/api/v1/update-fcm', { fcm_token: 'push-token-xyz' }, 'Bearer secret-session'],
+    ]);
+    expect(lines.filter((l) => !l.startsWith('ApiClient'))).toEqual([
+      'FCM: FCM token obtained',
+      'FCM: FCM token updated',
+      'Firebase: Firebase initialized successfully',
+    ]);
+    expect(lines.join('\n')).not.toMatch(/push-token-xyz|secret-session/);
+  });
+});
