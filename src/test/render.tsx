@@ -44,11 +44,11 @@ export function renderWithApp(
   options: { container?: AppContainer; dark?: boolean } & RenderOptions = {},
 ) {
   const container = options.container ?? createTestContainer().container;
-  const result = render(
+  const wrapper = ({ children }: { children: ReactNode }) => (
     <AppProviders container={container} dark={options.dark}>
-      {ui}
-    </AppProviders>,
-    options,
+      {children}
+    </AppProviders>
   );
+  const result = render(ui, { ...options, wrapper });
   return { ...result, container };
 }

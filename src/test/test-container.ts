@@ -2,12 +2,14 @@ import { AppContainer, type AppDependencies } from '@/core/providers/app-contain
 
 import { createFakeApi, type FakeHandler } from './fake-api';
 import { createFakePush } from './fake-push';
-import { HOSTS } from './image-cdn-fixtures';
+import { HOSTS, probeAdapter } from './image-cdn-fixtures';
 import { createMemoryPreferences } from './memory-preferences';
 
 export interface TestContainerOptions extends Partial<AppDependencies> {
   routes?: Record<string, FakeHandler>;
   stored?: Record<string, string>;
+  /** Picture hosts that answer the probe; none by default. */
+  reachableHosts?: string[];
 }
 
 /** A fresh container over fakes: API routes, in-memory preferences, push, clock. */
@@ -21,6 +23,7 @@ export function createTestContainer(options: TestContainerOptions = {}) {
     push: options.push ?? push,
     clock: options.clock ?? { now: () => Date.now() },
     imageHosts: options.imageHosts ?? HOSTS,
+    imageProbe: options.imageProbe ?? probeAdapter(new Set(options.reachableHosts ?? []), []),
   });
   return { container, calls: fake.calls, prefs, push };
 }

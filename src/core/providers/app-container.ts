@@ -1,7 +1,9 @@
 import { type QueryClient } from '@tanstack/react-query';
+import { type AxiosAdapter } from 'axios';
 
 import { appConfig } from '@/core/config';
 import { ApiClient } from '@/core/network/api-client';
+import { ImageCdnService } from '@/core/network/image-cdn-service';
 import { ContentPageService } from '@/core/services/content-page-service';
 import { FcmService } from '@/core/services/fcm-service';
 import { type PushMessaging } from '@/core/services/push-messaging-types';
@@ -22,6 +24,8 @@ export interface AppDependencies {
   clock: Clock;
   /** The image host list and the API server's base URL used for host checks. */
   imageHosts: readonly string[];
+  /** Replaces the picture host probe's transport (tests). */
+  imageProbe?: AxiosAdapter;
 }
 
 /** Every app-wide holder, each created when first read; one container for the process. */
@@ -32,6 +36,7 @@ export class AppContainer {
   readonly push: PushMessaging;
   readonly clock: Clock;
   readonly imageHosts: readonly string[];
+  private readonly imageProbe?: AxiosAdapter;
 
   private _fcm?: FcmService;
   private _language?: LanguageNotifier;
@@ -46,6 +51,7 @@ export class AppContainer {
     this.push = deps.push;
     this.clock = deps.clock;
     this.imageHosts = deps.imageHosts;
+    this.imageProbe = deps.imageProbe;
     this.queryClient = createQueryClient();
   }
 
@@ -65,8 +71,11 @@ export class AppContainer {
     return (this._imageCdn ??= new ImageCdnNotifier({
       prefs: this.prefs,
       clock: this.clock,
-      hosts: this.imageHosts,
-      apiBaseUrl: this.api.baseUrl,
+      service: new ImageCdnService({
+        hosts: this.imageHosts,
+        apiBaseUrl: this.api.baseUrl,
+        adapter: this.imageProbe,
+      }),
     }));
   }
 

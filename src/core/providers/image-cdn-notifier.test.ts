@@ -13,7 +13,7 @@ function setup(reachable: string[], stored?: string) {
     apiBaseUrl: 'https://api.shop.test',
     adapter: probeAdapter(new Set(reachable), probed),
   });
-  const notifier = new ImageCdnNotifier({ prefs, clock, hosts: HOSTS, apiBaseUrl: '', service });
+  const notifier = new ImageCdnNotifier({ prefs, clock, service });
   return { notifier, probed, prefs };
 }
 

@@ -1,4 +1,4 @@
-import { ImageCdnService } from '@/core/network/image-cdn-service';
+import { type ImageCdnService } from '@/core/network/image-cdn-service';
 import { type PreferenceStore } from '@/core/storage/preferences';
 import { log } from '@/core/utils/logger';
 
@@ -13,9 +13,7 @@ const MIN_SPACING_MS = 30_000;
 export interface ImageCdnNotifierDeps {
   prefs: PreferenceStore;
   clock: Clock;
-  hosts: readonly string[];
-  apiBaseUrl: string;
-  service?: ImageCdnService;
+  service: ImageCdnService;
 }
 
 /** The active picture host for the whole app; checked at start and again when pictures fail. */
@@ -35,8 +33,7 @@ export class ImageCdnNotifier extends Notifier<string | null> {
     super(null);
     this.prefs = deps.prefs;
     this.clock = deps.clock;
-    this.service =
-      deps.service ?? new ImageCdnService({ hosts: deps.hosts, apiBaseUrl: deps.apiBaseUrl });
+    this.service = deps.service;
     this.ready = this.load();
   }
 
