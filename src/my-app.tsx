@@ -1,12 +1,13 @@
 import { DarkTheme, DefaultTheme, Stack, ThemeProvider } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, useMemo } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef } from 'react';
 import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { useContainer, useThemeMode } from '@/core/providers/app-container-context';
+import { animateThemeChange } from '@/core/theme/theme-transition';
 import { getDarkTheme, getLightTheme } from '@/core/theme/themes';
 import { AppIcon } from '@/shared/widgets/app-icon';
 import { SnackbarHost } from '@/shared/widgets/snackbar-host';
@@ -16,6 +17,14 @@ export function MyApp() {
   const container = useContainer();
   const mode = useThemeMode();
   const theme = mode === 'dark' ? getDarkTheme() : getLightTheme();
+
+  const shownMode = useRef(mode);
+  useLayoutEffect(() => {
+    // Before paint, so the browser fades from the old colours to the new ones.
+    if (shownMode.current === mode) return;
+    shownMode.current = mode;
+    animateThemeChange(200);
+  }, [mode]);
 
   useEffect(() => {
     // First read creates the holder, which starts the image host check.
