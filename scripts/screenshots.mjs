@@ -30,9 +30,25 @@ try {
       page.on('pageerror', (e) => console.error(`[${lang}/${dark}] page error: ${e.message}`));
       await page.goto(url, { waitUntil: 'networkidle' });
       await page.waitForTimeout(Number(process.env.SETTLE_MS ?? 1500));
-      const file = join(outDir, `${name}-${lang}-${dark ? 'dark' : 'light'}.png`);
-      await page.screenshot({ path: file });
-      console.log(file);
+      const steps = Number(process.env.SCROLLS ?? 0);
+      for (let step = 0; step <= steps; step++) {
+        if (step > 0) {
+          // Scroll the tallest scrolling view by one screen.
+          await page.evaluate(() => {
+            const all = [...document.querySelectorAll('div')].filter(
+              (d) =>
+                d.scrollHeight > d.clientHeight + 10 && getComputedStyle(d).overflowY !== 'visible',
+            );
+            all.sort((a, b) => b.scrollHeight - a.scrollHeight);
+            all[0]?.scrollBy(0, 700);
+          });
+          await page.waitForTimeout(400);
+        }
+        const suffix = steps > 0 ? `-${step}` : '';
+        const file = join(outDir, `${name}-${lang}-${dark ? 'dark' : 'light'}${suffix}.png`);
+        await page.screenshot({ path: file });
+        console.log(file);
+      }
       await context.close();
     }
   }

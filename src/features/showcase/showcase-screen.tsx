@@ -15,6 +15,12 @@ import { FullScreenImageViewer } from '@/shared/widgets/image-viewer/full-screen
 import { ProductNetworkImage } from '@/shared/widgets/images/product-network-image';
 import { useLanguagePickerDialog } from '@/shared/widgets/language-picker-dialog';
 import { NetworkErrorPlaceholder } from '@/shared/widgets/network-error-placeholder';
+import {
+  BannerShimmer,
+  NotificationCardShimmer,
+  OrderCardShimmer,
+  ProductCardShimmer,
+} from '@/shared/widgets/shimmer';
 
 const SAMPLE_PICTURES = [
   'http://img1.localhost:8091/images/products/1/1.png',
@@ -103,6 +109,19 @@ export function ShowcaseScreen() {
             {AppStrings.format('no_search_hits', lang, 'köýnek')}
           </Text>
         </Section>
+        <Section title={t('loading')}>
+          <BannerShimmer />
+          <View style={styles.grid}>
+            <View style={styles.tile}>
+              <ProductCardShimmer />
+            </View>
+            <View style={styles.tile}>
+              <ProductCardShimmer />
+            </View>
+          </View>
+          <OrderCardShimmer />
+          <NotificationCardShimmer />
+        </Section>
         <Section title={t('error')}>
           <NetworkErrorPlaceholder
             error={OFFLINE}
@@ -128,4 +147,6 @@ const styles = StyleSheet.create({
   sectionBody: { marginTop: 12, gap: 8 },
   pictures: { flexDirection: 'row', gap: 8 },
   pictureButton: { width: 100, height: 100 },
+  grid: { flexDirection: 'row', gap: 16 },
+  tile: { flex: 1, aspectRatio: 0.7 },
 });
