@@ -14,13 +14,20 @@ export class FcmService {
     private readonly push: PushMessaging,
   ) {}
 
+  /** Sends only for a stored sign-in, whose token the shared client then carries. */
+  private async patchSignedIn(path: string, body: object): Promise<boolean> {
+    const token = await this.prefs.getString('auth_token');
+    if (!token) return false;
+    this.api.token = token;
+    await this.api.patch(path, body);
+    return true;
+  }
+
   async updateToken(pushToken: string): Promise<void> {
     try {
-      const token = await this.prefs.getString('auth_token');
-      if (!token) return;
-      this.api.token = token;
-      await this.api.patch('/api/v1/update-fcm', { fcm_token: pushToken });
-      log(SOURCE, 'FCM token updated');
+      if (await this.patchSignedIn('/api/v1/update-fcm', { fcm_token: pushToken })) {
+        log(SOURCE, 'FCM token updated');
+      }
     } catch (error) {
       log(SOURCE, `FCM token update failed: ${String(error)}`);
     }
@@ -34,11 +41,9 @@ export class FcmService {
 
   async syncUserLang(lang: string): Promise<void> {
     try {
-      const token = await this.prefs.getString('auth_token');
-      if (!token) return;
-      this.api.token = token;
-      await this.api.patch('/api/v1/user-lang', { user_lang: lang });
-      log(SOURCE, `User lang synced: ${lang}`);
+      if (await this.patchSignedIn('/api/v1/user-lang', { user_lang: lang })) {
+        log(SOURCE, `User lang synced: ${lang}`);
+      }
     } catch (error) {
       log(SOURCE, `User lang sync failed: ${String(error)}`);
     }
