@@ -1,24 +1,54 @@
-import { type FirebaseApp, getApps, initializeApp } from 'firebase/app';
-import {
-  getMessaging,
-  getToken,
-  isSupported,
-  type MessagePayload,
-  type Messaging,
-  onMessage,
-} from 'firebase/messaging';
+import { type MessagePayload, type Messaging } from 'firebase/messaging';
 
 import { type PushConfig } from '@/core/config';
 
 import { type PushMessage, type PushMessaging, stringData } from './push-messaging-types';
 
-let app: FirebaseApp | null = null;
+// eslint-disable-next-line @typescript-eslint/consistent-type-imports -- the module's shape, loaded lazily
+type MessagingModule = typeof import('firebase/messaging');
+
+let messagingModule: MessagingModule | null = null;
+let messaging: Messaging | null = null;
 let vapidKey: string | undefined;
 
-function messaging(): Messaging {
-  if (!app) throw new Error('Push messaging is not initialised');
-  return getMessaging(app);
+function ready(): { mod: MessagingModule; instance: Messaging } {
+  if (!messagingModule || !messaging) throw new Error('Push messaging is not initialised');
+  return { mod: messagingModule, instance: messaging };
 }
+
+// Browsers deliver background messages to the service worker; the page only sees foreground ones.
+// Firebase is loaded only when a push configuration exists, so the app bundle stays small without it.
+export const pushMessaging: PushMessaging = {
+  async initialize(config: PushConfig | null) {
+    if (messaging) return;
+    if (!config) throw new Error('No push project configuration');
+    const [appModule, mod] = await Promise.all([
+      import('firebase/app'),
+      import('firebase/messaging'),
+    ]);
+    if (!(await mod.isSupported()))
+      throw new Error('Push messaging is not supported in this browser');
+    const app = appModule.getApps()[0] ?? appModule.initializeApp(config);
+    messagingModule = mod;
+    messaging = mod.getMessaging(app);
+    vapidKey = config.vapidKey;
+  },
+  setBackgroundMessageHandler() {},
+  async requestPermission() {
+    if (typeof Notification !== 'undefined') await Notification.requestPermission();
+  },
+  async getToken() {
+    const { mod, instance } = ready();
+    return (await mod.getToken(instance, vapidKey ? { vapidKey } : undefined)) || null;
+  },
+  onTokenRefresh: () => () => undefined,
+  onMessage(listener) {
+    const { mod, instance } = ready();
+    return mod.onMessage(instance, (p) => listener(toMessage(p)));
+  },
+  getInitialMessage: async () => null,
+  onMessageOpenedApp: () => () => undefined,
+};
 
 function toMessage(p: MessagePayload): PushMessage {
   return {
@@ -27,25 +57,3 @@ function toMessage(p: MessagePayload): PushMessage {
     data: stringData(p.data),
   };
 }
-
-// Browsers deliver background messages to the service worker; the page only sees foreground ones.
-export const pushMessaging: PushMessaging = {
-  async initialize(config: PushConfig | null) {
-    if (app) return;
-    if (!config) throw new Error('No push project configuration');
-    if (!(await isSupported())) throw new Error('Push messaging is not supported in this browser');
-    app = getApps()[0] ?? initializeApp(config);
-    vapidKey = config.vapidKey;
-  },
-  setBackgroundMessageHandler() {},
-  async requestPermission() {
-    if (typeof Notification !== 'undefined') await Notification.requestPermission();
-  },
-  async getToken() {
-    return (await getToken(messaging(), vapidKey ? { vapidKey } : undefined)) || null;
-  },
-  onTokenRefresh: () => () => {},
-  onMessage: (listener) => onMessage(messaging(), (p) => listener(toMessage(p))),
-  getInitialMessage: async () => null,
-  onMessageOpenedApp: () => () => {},
-};
