@@ -1,6 +1,6 @@
 import { useRouter } from 'expo-router';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Appbar, Button, Card, Text } from 'react-native-paper';
+import { Button, Card, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppStrings } from '@/core/constants/app-strings';
@@ -10,6 +10,7 @@ import { fontWeightStyle } from '@/core/theme/fonts';
 import { useAppTheme } from '@/core/theme/use-app-theme';
 import { DateFormatter } from '@/core/utils/date-formatter';
 import { PriceFormatter } from '@/core/utils/price-formatter';
+import { AppHeader, HeaderIconButton } from '@/shared/widgets/app-header';
 import { ContentHtmlBody } from '@/shared/widgets/html/content-html-body';
 import { FullScreenImageViewer } from '@/shared/widgets/image-viewer/full-screen-image-viewer';
 import { ProductNetworkImage } from '@/shared/widgets/images/product-network-image';
@@ -61,28 +62,19 @@ export function ShowcaseScreen() {
 
   return (
     <View style={[styles.root, { backgroundColor: theme.colors.background }]}>
-      <Appbar.Header
-        style={{ backgroundColor: theme.app.appBarBackground }}
-        statusBarHeight={insets.top}
-        elevated={false}
-      >
-        <Appbar.Action
-          icon="language"
-          accessibilityLabel={t('change_language')}
-          color={theme.app.appBarForeground}
-          onPress={picker.show}
-        />
-        <Appbar.Content
-          title={t('app_name')}
-          titleStyle={[styles.title, { color: theme.app.appBarForeground }]}
-        />
-        <Appbar.Action
-          icon={mode === 'dark' ? 'light-mode' : 'dark-mode'}
-          accessibilityLabel={mode === 'dark' ? t('light_mode') : t('dark_mode')}
-          color={theme.app.appBarForeground}
-          onPress={() => void container.themeMode.toggleTheme()}
-        />
-      </Appbar.Header>
+      <AppHeader
+        title={t('app_name')}
+        left={
+          <HeaderIconButton icon="language" label={t('change_language')} onPress={picker.show} />
+        }
+        actions={[
+          {
+            icon: mode === 'dark' ? 'light-mode' : 'dark-mode',
+            label: mode === 'dark' ? t('light_mode') : t('dark_mode'),
+            onPress: () => void container.themeMode.toggleTheme(),
+          },
+        ]}
+      />
       <ScrollView contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + 24 }]}>
         <Section title={t('products')}>
           <View style={styles.pictures}>
@@ -141,7 +133,6 @@ export function ShowcaseScreen() {
 
 const styles = StyleSheet.create({
   root: { flex: 1 },
-  title: { textAlign: 'center', fontSize: 18, ...fontWeightStyle(600) },
   content: { padding: 16, gap: 16 },
   card: { borderRadius: 12 },
   sectionBody: { marginTop: 12, gap: 8 },
