@@ -31,11 +31,11 @@ test.describe('start page against the local shop server', () => {
     await expect(page.getByText('ZELVO', { exact: true })).toBeVisible();
 
     await page.getByRole('button', { name: 'Dili üýtgetmek' }).click();
-    await page.getByText('Русский', { exact: true }).click();
+    await page.getByRole('radio', { name: 'Русский' }).click();
     await expect(page.getByText('Zelvo', { exact: true })).toBeVisible();
 
     const background = () =>
-      page.evaluate(() => getComputedStyle(document.querySelector('#root > div')!).backgroundColor);
+      page.getByTestId('start-page').evaluate((el) => getComputedStyle(el).backgroundColor);
     await page.getByRole('button', { name: 'Тёмная тема' }).click();
     await expect.poll(background).toBe('rgb(18, 18, 18)');
 

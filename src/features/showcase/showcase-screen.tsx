@@ -61,7 +61,7 @@ export function ShowcaseScreen() {
   const now = new Date();
 
   return (
-    <View style={[styles.root, { backgroundColor: theme.colors.background }]}>
+    <View style={[styles.root, { backgroundColor: theme.colors.background }]} testID="start-page">
       <AppHeader
         title={t('app_name')}
         left={
