@@ -1,7 +1,5 @@
 export type Lang = 'tm' | 'ru';
 
-export const LANGS: readonly Lang[] = ['tm', 'ru'];
-
 /**
  * Search key: lower case and without accents, so "ÝÜPEK", "ýüpek" and "yupek" meet, and so do
  * "Ёлка" and "елка". SQLite's LOWER() only folds ASCII, so this runs in JS on both sides.
@@ -17,8 +15,12 @@ export function foldForSearch(text: string): string {
     .trim();
 }
 
+/**
+ * Distinct folded words. LIKE wildcards and double quotes count as separators, so a word can go
+ * into a LIKE pattern or a quoted full-text phrase as it stands.
+ */
 export function searchWords(query: string): string[] {
-  const words = foldForSearch(query)
+  const words = foldForSearch(query.replace(/[%_\\"]/g, ' '))
     .split(' ')
     .filter((w) => w.length > 0);
   return [...new Set(words)];

@@ -29,6 +29,27 @@ export const COLORS = {
 
 export type ColorKey = keyof typeof COLORS;
 
+export type SizeKey =
+  | 'clothes'
+  | 'kids'
+  | 'shoesWomen'
+  | 'shoesMen'
+  | 'shoesAll'
+  | 'oneSize'
+  | 'phone'
+  | 'cable'
+  | 'capacity'
+  | 'power'
+  | 'volume'
+  | 'cream'
+  | 'pillow'
+  | 'bedding'
+  | 'belt'
+  | 'toy'
+  | 'pieces'
+  | 'thickness'
+  | 'weight';
+
 export interface SizeDef extends Text {
   size: number;
   /** Bigger sizes of some goods cost a little more. */
@@ -42,7 +63,7 @@ const same = (label: string, size: number, surcharge?: number): SizeDef => ({
   ...(surcharge === undefined ? {} : { surcharge }),
 });
 
-export const SIZES = {
+export const SIZES: Record<SizeKey, SizeDef[]> = {
   clothes: [
     same('XS', 1),
     same('S', 2),
@@ -115,9 +136,7 @@ export const SIZES = {
     { size: 2, ...t('2 kg', '2 кг'), surcharge: 0.6 },
     { size: 5, ...t('5 kg', '5 кг'), surcharge: 2 },
   ],
-} satisfies Record<string, SizeDef[]>;
-
-export type SizeKey = keyof typeof SIZES;
+};
 
 export interface PropertyDef {
   name: Text;
@@ -191,7 +210,12 @@ export const PROPERTIES = {
   },
   closure: {
     name: t('Ýapylyşy', 'Застёжка'),
-    values: [t('Syçrawly', 'Молния'), t('Düwmeli', 'Пуговицы'), t('Rezinli', 'Резинка'), t('Bagly', 'Шнуровка')],
+    values: [
+      t('Syçrawly', 'Молния'),
+      t('Düwmeli', 'Пуговицы'),
+      t('Rezinli', 'Резинка'),
+      t('Bagly', 'Шнуровка'),
+    ],
   },
   sole: {
     name: t('Dabany', 'Подошва'),
@@ -224,7 +248,11 @@ export const PROPERTIES = {
   },
   battery: {
     name: t('Işleýiş wagty', 'Время работы'),
-    values: [t('8 sagada çenli', 'До 8 часов'), t('20 sagada çenli', 'До 20 часов'), t('40 sagada çenli', 'До 40 часов')],
+    values: [
+      t('8 sagada çenli', 'До 8 часов'),
+      t('20 sagada çenli', 'До 20 часов'),
+      t('40 sagada çenli', 'До 40 часов'),
+    ],
   },
   waterproof: {
     name: t('Suwdan goralyşy', 'Влагозащита'),
@@ -236,7 +264,11 @@ export const PROPERTIES = {
   },
   skin: {
     name: t('Deri görnüşi', 'Тип кожи'),
-    values: [t('Ähli görnüşler', 'Для всех типов'), t('Gury deri', 'Сухая кожа'), t('Ýagly deri', 'Жирная кожа')],
+    values: [
+      t('Ähli görnüşler', 'Для всех типов'),
+      t('Gury deri', 'Сухая кожа'),
+      t('Ýagly deri', 'Жирная кожа'),
+    ],
   },
   warranty: {
     name: t('Kepillik', 'Гарантия'),
@@ -244,7 +276,11 @@ export const PROPERTIES = {
   },
   packaging: {
     name: t('Gaplanyşy', 'Упаковка'),
-    values: [t('Karton guty', 'Картонная коробка'), t('Paket', 'Пакет'), t('Sowgat gutusy', 'Подарочная коробка')],
+    values: [
+      t('Karton guty', 'Картонная коробка'),
+      t('Paket', 'Пакет'),
+      t('Sowgat gutusy', 'Подарочная коробка'),
+    ],
   },
   country: {
     name: t('Öndürilen ýurdy', 'Страна производства'),
@@ -288,7 +324,6 @@ export interface TopCategoryDef {
 
 const CLOTHES_COLORS: ColorKey[] = ['black', 'white', 'grey', 'navy', 'beige', 'red', 'green'];
 const BRIGHT: ColorKey[] = ['red', 'blue', 'green', 'yellow', 'pink', 'orange', 'purple', 'mint'];
-const NEUTRAL: ColorKey[] = ['black', 'white', 'grey', 'beige', 'brown', 'navy'];
 
 export const CATALOG: TopCategoryDef[] = [
   {
@@ -447,7 +482,11 @@ export const CATALOG: TopCategoryDef[] = [
         leaves: [
           {
             name: t('Hudiler', 'Худи'),
-            bases: [t('Hudi', 'Худи'), t('Ýylylandyrylan hudi', 'Тёплое худи'), t('Gysga hudi', 'Укороченное худи')],
+            bases: [
+              t('Hudi', 'Худи'),
+              t('Ýylylandyrylan hudi', 'Тёплое худи'),
+              t('Gysga hudi', 'Укороченное худи'),
+            ],
             extras: [
               t('Kapýuşonly', 'с капюшоном'),
               t('Syçrawly', 'на молнии'),
@@ -484,7 +523,10 @@ export const CATALOG: TopCategoryDef[] = [
         leaves: [
           {
             name: t('Çaga kombinezonlary', 'Детские комбинезоны'),
-            bases: [t('Çaga kombinezony', 'Детский комбинезон'), t('Gyşlyk kombinezon', 'Зимний комбинезон')],
+            bases: [
+              t('Çaga kombinezony', 'Детский комбинезон'),
+              t('Gyşlyk kombinezon', 'Зимний комбинезон'),
+            ],
             extras: [
               t('Kapýuşonly', 'с капюшоном'),
               t('Haýwan suratly', 'с рисунком зверят'),
@@ -520,9 +562,18 @@ export const CATALOG: TopCategoryDef[] = [
     name: t('Aýakgaplar', 'Обувь'),
     color: 0x5d4037,
     blurbs: [
-      t('Ýumşak içligi ýöräniňde aýagyňy ýadatmaýar.', 'Мягкая стелька не даёт ногам устать при ходьбе.'),
-      t('Dabany sürçmeýär we uzak wagtlap könelmeýär.', 'Подошва не скользит и долго не изнашивается.'),
-      t('Ölçegini saýlamak üçin ölçegler tablisasyna serediň.', 'Чтобы выбрать размер, загляните в таблицу размеров.'),
+      t(
+        'Ýumşak içligi ýöräniňde aýagyňy ýadatmaýar.',
+        'Мягкая стелька не даёт ногам устать при ходьбе.',
+      ),
+      t(
+        'Dabany sürçmeýär we uzak wagtlap könelmeýär.',
+        'Подошва не скользит и долго не изнашивается.',
+      ),
+      t(
+        'Ölçegini saýlamak üçin ölçegler tablisasyna serediň.',
+        'Чтобы выбрать размер, загляните в таблицу размеров.',
+      ),
     ],
     branches: [
       {
@@ -549,7 +600,11 @@ export const CATALOG: TopCategoryDef[] = [
           },
           {
             name: t('Tufliler', 'Туфли'),
-            bases: [t('Ökjeli tufli', 'Туфли на каблуке'), t('Balet tufli', 'Балетки'), t('Lofer', 'Лоферы')],
+            bases: [
+              t('Ökjeli tufli', 'Туфли на каблуке'),
+              t('Balet tufli', 'Балетки'),
+              t('Lofer', 'Лоферы'),
+            ],
             extras: [
               t('Tebigy deriden', 'из натуральной кожи'),
               t('Uçly burunly', 'с острым носком'),
@@ -589,7 +644,11 @@ export const CATALOG: TopCategoryDef[] = [
           },
           {
             name: t('Botinkalar', 'Ботинки'),
-            bases: [t('Gyşlyk botinka', 'Зимние ботинки'), t('Deri botinka', 'Кожаные ботинки'), t('Çelsi botinka', 'Ботинки челси')],
+            bases: [
+              t('Gyşlyk botinka', 'Зимние ботинки'),
+              t('Deri botinka', 'Кожаные ботинки'),
+              t('Çelsi botinka', 'Ботинки челси'),
+            ],
             extras: [
               t('Ýüň içlikli', 'с шерстяной подкладкой'),
               t('Galyň dabanly', 'на толстой подошве'),
@@ -609,7 +668,11 @@ export const CATALOG: TopCategoryDef[] = [
         leaves: [
           {
             name: t('Şypbyklar', 'Тапочки'),
-            bases: [t('Ýumşak şypbyk', 'Мягкие тапочки'), t('Öý şypbygy', 'Домашние тапочки'), t('Plýaž şypbygy', 'Пляжные шлёпанцы')],
+            bases: [
+              t('Ýumşak şypbyk', 'Мягкие тапочки'),
+              t('Öý şypbygy', 'Домашние тапочки'),
+              t('Plýaž şypbygy', 'Пляжные шлёпанцы'),
+            ],
             extras: [
               t('Tüýli içlikli', 'с меховой подкладкой'),
               t('Gülkünç suratly', 'с забавным рисунком'),
@@ -630,7 +693,10 @@ export const CATALOG: TopCategoryDef[] = [
     name: t('Sumkalar we aksessuarlar', 'Сумки и аксессуары'),
     color: 0x6a1b9a,
     blurbs: [
-      t('Berk material we tikinler uzak wagtlap hyzmat edýär.', 'Прочный материал и швы служат долго.'),
+      t(
+        'Berk material we tikinler uzak wagtlap hyzmat edýär.',
+        'Прочный материал и швы служат долго.',
+      ),
       t('Ykjam, ýöne gerek zatlaryň ählisi sygýar.', 'Компактная, но вмещает всё необходимое.'),
       t('Sowgat üçin hem gowy saýlaw.', 'Хороший выбор и для подарка.'),
     ],
@@ -659,7 +725,11 @@ export const CATALOG: TopCategoryDef[] = [
           },
           {
             name: t('El sumkalary', 'Женские сумки'),
-            bases: [t('Deri sumka', 'Кожаная сумка'), t('Kiçi sumka', 'Маленькая сумка'), t('Şopper sumka', 'Сумка-шопер')],
+            bases: [
+              t('Deri sumka', 'Кожаная сумка'),
+              t('Kiçi sumka', 'Маленькая сумка'),
+              t('Şopper sumka', 'Сумка-шопер'),
+            ],
             extras: [
               t('Zynjyrly', 'на цепочке'),
               t('Syçrawly', 'на молнии'),
@@ -674,7 +744,11 @@ export const CATALOG: TopCategoryDef[] = [
           },
           {
             name: t('Gapjyklar', 'Кошельки'),
-            bases: [t('Deri gapjyk', 'Кожаный кошелёк'), t('Ykjam gapjyk', 'Компактный кошелёк'), t('Kart saklaýjy', 'Картхолдер')],
+            bases: [
+              t('Deri gapjyk', 'Кожаный кошелёк'),
+              t('Ykjam gapjyk', 'Компактный кошелёк'),
+              t('Kart saklaýjy', 'Картхолдер'),
+            ],
             extras: [
               t('RFID goragly', 'с защитой RFID'),
               t('Syçrawly', 'на молнии'),
@@ -693,7 +767,11 @@ export const CATALOG: TopCategoryDef[] = [
         leaves: [
           {
             name: t('Guşaklar', 'Ремни'),
-            bases: [t('Deri guşak', 'Кожаный ремень'), t('Klassiki guşak', 'Классический ремень'), t('Mata guşak', 'Текстильный ремень')],
+            bases: [
+              t('Deri guşak', 'Кожаный ремень'),
+              t('Klassiki guşak', 'Классический ремень'),
+              t('Mata guşak', 'Текстильный ремень'),
+            ],
             extras: [
               t('Metal tokaly', 'с металлической пряжкой'),
               t('Awtomatik tokaly', 'с автоматической пряжкой'),
@@ -707,7 +785,10 @@ export const CATALOG: TopCategoryDef[] = [
           },
           {
             name: t('Gün äýnekleri', 'Солнцезащитные очки'),
-            bases: [t('Gün äýnegi', 'Солнцезащитные очки'), t('Polýarizasiýaly äýnek', 'Поляризационные очки')],
+            bases: [
+              t('Gün äýnegi', 'Солнцезащитные очки'),
+              t('Polýarizasiýaly äýnek', 'Поляризационные очки'),
+            ],
             extras: [
               t('UV400 goragly', 'с защитой UV400'),
               t('Metal çarçuwaly', 'в металлической оправе'),
@@ -721,10 +802,14 @@ export const CATALOG: TopCategoryDef[] = [
           },
           {
             name: t('Sagatlar', 'Часы'),
-            bases: [t('Goşar sagady', 'Наручные часы'), t('Sport sagady', 'Спортивные часы'), t('Fitnes bilezigi', 'Фитнес-браслет')],
+            bases: [
+              t('Goşar sagady', 'Наручные часы'),
+              t('Sport sagady', 'Спортивные часы'),
+              t('Fitnes bilezigi', 'Фитнес-браслет'),
+            ],
             extras: [
-              t('Deri bilezikli', 'на кожаном ремешке'),
-              t('Polat bilezikli', 'на стальном браслете'),
+              t('Deri bagly', 'на кожаном ремешке'),
+              t('Polat bagly', 'на стальном браслете'),
               t('Suwdan goralýan', 'с защитой от воды'),
             ],
             price: [150, 900],
@@ -741,7 +826,10 @@ export const CATALOG: TopCategoryDef[] = [
     name: t('Elektronika aksessuarlary', 'Аксессуары для электроники'),
     color: 0x1565c0,
     blurbs: [
-      t('Her gün ulanmak üçin ygtybarly we amatly.', 'Надёжно и удобно для ежедневного использования.'),
+      t(
+        'Her gün ulanmak üçin ygtybarly we amatly.',
+        'Надёжно и удобно для ежедневного использования.',
+      ),
       t('Gaplamada ulanyş gollanmasy bar.', 'В упаковке есть инструкция по использованию.'),
       t('Köp enjamlar bilen gabat gelýär.', 'Совместимо с большинством устройств.'),
     ],
@@ -751,7 +839,11 @@ export const CATALOG: TopCategoryDef[] = [
         leaves: [
           {
             name: t('Telefon gaplary', 'Чехлы для телефона'),
-            bases: [t('Silikon gap', 'Силиконовый чехол'), t('Kitap görnüşli gap', 'Чехол-книжка'), t('Dury gap', 'Прозрачный чехол')],
+            bases: [
+              t('Silikon gap', 'Силиконовый чехол'),
+              t('Kitap görnüşli gap', 'Чехол-книжка'),
+              t('Dury gap', 'Прозрачный чехол'),
+            ],
             extras: [
               t('Kamerany goraýan', 'с защитой камеры'),
               t('Magnitli', 'с магнитом'),
@@ -771,7 +863,11 @@ export const CATALOG: TopCategoryDef[] = [
               t('Simsiz zarýad beriji', 'Беспроводная зарядка'),
               t('Awtoulag zarýad berijisi', 'Автомобильная зарядка'),
             ],
-            extras: [t('Iki portly', 'с двумя портами'), t('USB-C çykyşly', 'с выходом USB-C'), t('Kabelli', 'с кабелем в комплекте')],
+            extras: [
+              t('Iki portly', 'с двумя портами'),
+              t('USB-C çykyşly', 'с выходом USB-C'),
+              t('Kabelli', 'с кабелем в комплекте'),
+            ],
             price: [60, 260],
             sizes: 'power',
             colors: ['white', 'black'],
@@ -780,8 +876,16 @@ export const CATALOG: TopCategoryDef[] = [
           },
           {
             name: t('Kabeller', 'Кабели'),
-            bases: [t('USB-C kabel', 'Кабель USB-C'), t('Örülen kabel', 'Кабель в оплётке'), t('Magnitli kabel', 'Магнитный кабель')],
-            extras: [t('Çalt zarýadly', 'с быстрой зарядкой'), t('Berk', 'повышенной прочности'), t('Burç birikdirijili', 'с угловым штекером')],
+            bases: [
+              t('USB-C kabel', 'Кабель USB-C'),
+              t('Örülen kabel', 'Кабель в оплётке'),
+              t('Magnitli kabel', 'Магнитный кабель'),
+            ],
+            extras: [
+              t('Çalt zarýadly', 'с быстрой зарядкой'),
+              t('Berk', 'повышенной прочности'),
+              t('Burç birikdirijili', 'с угловым штекером'),
+            ],
             price: [20, 90],
             sizes: 'cable',
             colors: ['white', 'black', 'grey', 'red'],
@@ -790,8 +894,16 @@ export const CATALOG: TopCategoryDef[] = [
           },
           {
             name: t('Powerbankler', 'Пауэрбанки'),
-            bases: [t('Powerbank', 'Пауэрбанк'), t('Ykjam powerbank', 'Компактный пауэрбанк'), t('Simsiz powerbank', 'Беспроводной пауэрбанк')],
-            extras: [t('Displeýli', 'с дисплеем'), t('Çalt zarýadly', 'с быстрой зарядкой'), t('Iki çykyşly', 'с двумя выходами')],
+            bases: [
+              t('Powerbank', 'Пауэрбанк'),
+              t('Ykjam powerbank', 'Компактный пауэрбанк'),
+              t('Simsiz powerbank', 'Беспроводной пауэрбанк'),
+            ],
+            extras: [
+              t('Displeýli', 'с дисплеем'),
+              t('Çalt zarýadly', 'с быстрой зарядкой'),
+              t('Iki çykyşly', 'с двумя выходами'),
+            ],
             price: [120, 420],
             sizes: 'capacity',
             colors: ['black', 'white', 'blue'],
@@ -805,8 +917,16 @@ export const CATALOG: TopCategoryDef[] = [
         leaves: [
           {
             name: t('Simsiz nauşnikler', 'Беспроводные наушники'),
-            bases: [t('Simsiz nauşnik', 'Беспроводные наушники'), t('Sport nauşnigi', 'Спортивные наушники'), t('Uly nauşnik', 'Накладные наушники')],
-            extras: [t('Ses basyjy', 'с шумоподавлением'), t('Mikrofonly', 'с микрофоном'), t('Zarýad gutujykly', 'с зарядным кейсом')],
+            bases: [
+              t('Simsiz nauşnik', 'Беспроводные наушники'),
+              t('Sport nauşnigi', 'Спортивные наушники'),
+              t('Uly nauşnik', 'Накладные наушники'),
+            ],
+            extras: [
+              t('Ses basyjy', 'с шумоподавлением'),
+              t('Mikrofonly', 'с микрофоном'),
+              t('Zarýad gutujykly', 'с зарядным кейсом'),
+            ],
             price: [120, 700],
             sizes: 'oneSize',
             colors: ['black', 'white', 'blue', 'pink'],
@@ -815,8 +935,15 @@ export const CATALOG: TopCategoryDef[] = [
           },
           {
             name: t('Portatiw kolonkalar', 'Портативные колонки'),
-            bases: [t('Portatiw kolonka', 'Портативная колонка'), t('Mini kolonka', 'Мини-колонка')],
-            extras: [t('Suw geçirmeýän', 'с защитой от воды'), t('Yşyklandyryşly', 'с подсветкой'), t('FM radioly', 'с FM-радио')],
+            bases: [
+              t('Portatiw kolonka', 'Портативная колонка'),
+              t('Mini kolonka', 'Мини-колонка'),
+            ],
+            extras: [
+              t('Suw geçirmeýän', 'с защитой от воды'),
+              t('Yşyklandyryşly', 'с подсветкой'),
+              t('FM radioly', 'с FM-радио'),
+            ],
             price: [150, 650],
             sizes: 'oneSize',
             colors: ['black', 'blue', 'red', 'green', 'grey'],
@@ -867,7 +994,11 @@ export const CATALOG: TopCategoryDef[] = [
               t('Pyçak toplumy', 'Набор кухонных ножей'),
               t('Ölçeg käseleri', 'Набор мерных стаканов'),
             ],
-            extras: [t('Durguçly', 'с подставкой'), t('Bambukdan', 'из бамбука'), t('Asmak üçin halkaly', 'с петлёй для подвешивания')],
+            extras: [
+              t('Durguçly', 'с подставкой'),
+              t('Bambukdan', 'из бамбука'),
+              t('Asmak üçin halkaly', 'с петлёй для подвешивания'),
+            ],
             price: [20, 240],
             sizes: 'oneSize',
             colors: ['black', 'brown', 'green', 'red', 'grey'],
@@ -881,8 +1012,16 @@ export const CATALOG: TopCategoryDef[] = [
         leaves: [
           {
             name: t('Ýassyklar', 'Подушки'),
-            bases: [t('Ýumşak ýassyk', 'Мягкая подушка'), t('Bezeg ýassygy', 'Декоративная подушка'), t('Ortopedik ýassyk', 'Ортопедическая подушка')],
-            extras: [t('Aýrylýan örtükli', 'со съёмным чехлом'), t('Bambuk süýümli', 'с бамбуковым волокном'), t('Nagyşly', 'с узором')],
+            bases: [
+              t('Ýumşak ýassyk', 'Мягкая подушка'),
+              t('Bezeg ýassygy', 'Декоративная подушка'),
+              t('Ortopedik ýassyk', 'Ортопедическая подушка'),
+            ],
+            extras: [
+              t('Aýrylýan örtükli', 'со съёмным чехлом'),
+              t('Bambuk süýümli', 'с бамбуковым волокном'),
+              t('Nagyşly', 'с узором'),
+            ],
             price: [60, 250],
             sizes: 'pillow',
             colors: ['white', 'beige', 'grey', 'mint', 'pink'],
@@ -891,8 +1030,15 @@ export const CATALOG: TopCategoryDef[] = [
           },
           {
             name: t('Düşek toplumlary', 'Постельное бельё'),
-            bases: [t('Pagta düşek toplumy', 'Комплект постельного белья'), t('Satin düşek toplumy', 'Сатиновый комплект белья')],
-            extras: [t('Gülli', 'с цветочным рисунком'), t('Ýönekeý reňkli', 'однотонный'), t('Zolakly', 'в полоску')],
+            bases: [
+              t('Pagta düşek toplumy', 'Комплект постельного белья'),
+              t('Satin düşek toplumy', 'Сатиновый комплект белья'),
+            ],
+            extras: [
+              t('Gülli', 'с цветочным рисунком'),
+              t('Ýönekeý reňkli', 'однотонный'),
+              t('Zolakly', 'в полоску'),
+            ],
             price: [250, 800],
             sizes: 'bedding',
             colors: ['white', 'beige', 'grey', 'blue', 'pink', 'navy'],
@@ -906,8 +1052,16 @@ export const CATALOG: TopCategoryDef[] = [
         leaves: [
           {
             name: t('Şemler', 'Свечи'),
-            bases: [t('Ysly şem', 'Ароматическая свеча'), t('Bezeg şemi', 'Декоративная свеча'), t('Elektron şem', 'Светодиодная свеча')],
-            extras: [t('Aýna gapda', 'в стеклянном стакане'), t('Wanil ysly', 'с ароматом ванили'), t('Lawanda ysly', 'с ароматом лаванды')],
+            bases: [
+              t('Ysly şem', 'Ароматическая свеча'),
+              t('Bezeg şemi', 'Декоративная свеча'),
+              t('Elektron şem', 'Светодиодная свеча'),
+            ],
+            extras: [
+              t('Aýna gapda', 'в стеклянном стакане'),
+              t('Agaç gapakly', 'с деревянной крышкой'),
+              t('Uzak ýanýan', 'долгого горения'),
+            ],
             price: [20, 110],
             sizes: 'oneSize',
             colors: ['white', 'beige', 'pink', 'purple', 'yellow'],
@@ -916,8 +1070,15 @@ export const CATALOG: TopCategoryDef[] = [
           },
           {
             name: t('Diwar sagatlary', 'Настенные часы'),
-            bases: [t('Diwar sagady', 'Настенные часы'), t('Agaç diwar sagady', 'Деревянные настенные часы')],
-            extras: [t('Sessiz', 'с бесшумным ходом'), t('Uly sanly', 'с крупными цифрами'), t('Minimalist', 'в стиле минимализм')],
+            bases: [
+              t('Diwar sagady', 'Настенные часы'),
+              t('Agaç diwar sagady', 'Деревянные настенные часы'),
+            ],
+            extras: [
+              t('Sessiz', 'с бесшумным ходом'),
+              t('Uly sanly', 'с крупными цифрами'),
+              t('Minimalist', 'в стиле минимализм'),
+            ],
             price: [80, 320],
             sizes: 'oneSize',
             colors: ['black', 'white', 'brown', 'grey'],
@@ -932,7 +1093,10 @@ export const CATALOG: TopCategoryDef[] = [
     name: t('Oýunjaklar', 'Игрушки'),
     color: 0xef6c00,
     blurbs: [
-      t('Çagalar üçin howpsuz materiallardan ýasalan.', 'Изготовлено из безопасных для детей материалов.'),
+      t(
+        'Çagalar üçin howpsuz materiallardan ýasalan.',
+        'Изготовлено из безопасных для детей материалов.',
+      ),
       t('Oýun arkaly ünsi we hyýaly ösdürýär.', 'Развивает внимание и воображение в игре.'),
       t('Ajaýyp sowgat bolar.', 'Станет отличным подарком.'),
     ],
@@ -943,7 +1107,11 @@ export const CATALOG: TopCategoryDef[] = [
           {
             name: t('Plýuş aýylar', 'Плюшевые мишки'),
             bases: [t('Plýuş aýy', 'Плюшевый мишка'), t('Uly plýuş aýy', 'Большой плюшевый мишка')],
-            extras: [t('Ýürekli', 'с сердечком'), t('Bantly', 'с бантиком'), t('Gujaklamak üçin', 'для обнимашек')],
+            extras: [
+              t('Ýürekli', 'с сердечком'),
+              t('Bantly', 'с бантиком'),
+              t('Gujaklamak üçin', 'для обнимашек'),
+            ],
             price: [60, 350],
             sizes: 'toy',
             colors: ['brown', 'beige', 'white', 'pink'],
@@ -958,7 +1126,11 @@ export const CATALOG: TopCategoryDef[] = [
               t('Ýumşak pingwin', 'Мягкий пингвин'),
               t('Ýumşak dinozawr', 'Мягкий динозавр'),
             ],
-            extras: [t('Ýumşak tüýli', 'с мягким ворсом'), t('Sowgat paketinde', 'в подарочной упаковке'), t('Sesli', 'со звуком')],
+            extras: [
+              t('Uzyn tüýli', 'с длинным ворсом'),
+              t('Sowgat paketinde', 'в подарочной упаковке'),
+              t('Sesli', 'со звуком'),
+            ],
             price: [40, 200],
             sizes: 'toy',
             colors: ['grey', 'white', 'green', 'pink', 'blue'],
@@ -972,8 +1144,16 @@ export const CATALOG: TopCategoryDef[] = [
         leaves: [
           {
             name: t('Konstruktorlar', 'Конструкторы'),
-            bases: [t('Konstruktor toplumy', 'Набор конструктора'), t('Magnitli konstruktor', 'Магнитный конструктор'), t('Agaç konstruktor', 'Деревянный конструктор')],
-            extras: [t('Ulagly', 'с машинками'), t('Robot ýygnamak üçin', 'для сборки робота'), t('Saklaýyş gutuly', 'с коробкой для хранения')],
+            bases: [
+              t('Konstruktor toplumy', 'Набор конструктора'),
+              t('Magnitli konstruktor', 'Магнитный конструктор'),
+              t('Agaç konstruktor', 'Деревянный конструктор'),
+            ],
+            extras: [
+              t('Ulagly', 'с машинками'),
+              t('Robot ýygnamak üçin', 'для сборки робота'),
+              t('Saklaýyş gutuly', 'с коробкой для хранения'),
+            ],
             price: [80, 520],
             sizes: 'pieces',
             colors: BRIGHT,
@@ -983,7 +1163,11 @@ export const CATALOG: TopCategoryDef[] = [
           {
             name: t('Pazllar', 'Пазлы'),
             bases: [t('Pazl', 'Пазл'), t('Çaga pazly', 'Детский пазл'), t('3D pazl', '3D-пазл')],
-            extras: [t('Tebigat suratly', 'с пейзажем'), t('Dünýä kartaly', 'с картой мира'), t('Haýwan suratly', 'с животными')],
+            extras: [
+              t('Tebigat suratly', 'с пейзажем'),
+              t('Dünýä kartaly', 'с картой мира'),
+              t('Haýwan suratly', 'с животными'),
+            ],
             price: [30, 160],
             sizes: 'pieces',
             colors: ['blue', 'green', 'orange'],
@@ -1008,8 +1192,16 @@ export const CATALOG: TopCategoryDef[] = [
         leaves: [
           {
             name: t('Ýüz kremleri', 'Кремы для лица'),
-            bases: [t('Nemlendiriji krem', 'Увлажняющий крем'), t('Gijeki krem', 'Ночной крем'), t('Gün goraýjy krem', 'Солнцезащитный крем')],
-            extras: [t('Gialuron turşuly', 'с гиалуроновой кислотой'), t('Aloe wera bilen', 'с алоэ вера'), t('SPF 50', 'SPF 50')],
+            bases: [
+              t('Nemlendiriji krem', 'Увлажняющий крем'),
+              t('Gijeki krem', 'Ночной крем'),
+              t('Gün goraýjy krem', 'Солнцезащитный крем'),
+            ],
+            extras: [
+              t('Gialuron turşuly', 'с гиалуроновой кислотой'),
+              t('Aloe wera bilen', 'с алоэ вера'),
+              t('SPF 50', 'SPF 50'),
+            ],
             price: [40, 220],
             sizes: 'cream',
             colors: ['white'],
@@ -1018,8 +1210,16 @@ export const CATALOG: TopCategoryDef[] = [
           },
           {
             name: t('Ýüz maskalary', 'Маски для лица'),
-            bases: [t('Mata maska', 'Тканевая маска'), t('Palçyk maska', 'Глиняная маска'), t('Gijeki maska', 'Ночная маска')],
-            extras: [t('10 sanysy bir toplumda', 'набор из 10 шт.'), t('Arassalaýjy', 'для очищения пор'), t('Nemlendiriji', 'для увлажнения')],
+            bases: [
+              t('Mata maska', 'Тканевая маска'),
+              t('Palçyk maska', 'Глиняная маска'),
+              t('Gijeki maska', 'Ночная маска'),
+            ],
+            extras: [
+              t('10 sanysy bir toplumda', 'набор из 10 шт.'),
+              t('Arassalaýjy', 'для очищения пор'),
+              t('Nemlendiriji', 'для увлажнения'),
+            ],
             price: [15, 120],
             sizes: 'oneSize',
             colors: ['white', 'green', 'pink'],
@@ -1033,8 +1233,16 @@ export const CATALOG: TopCategoryDef[] = [
         leaves: [
           {
             name: t('Dodak boýaglary', 'Помады'),
-            bases: [t('Mat dodak boýagy', 'Матовая помада'), t('Suwuk dodak boýagy', 'Жидкая помада'), t('Dodak ýalpyldawugy', 'Блеск для губ')],
-            extras: [t('E witaminli', 'с витамином E'), t('Sowgat gabynda', 'в подарочном футляре'), t('Aýnajykly', 'с зеркальцем')],
+            bases: [
+              t('Mat dodak boýagy', 'Матовая помада'),
+              t('Suwuk dodak boýagy', 'Жидкая помада'),
+              t('Dodak ýalpyldawugy', 'Блеск для губ'),
+            ],
+            extras: [
+              t('E witaminli', 'с витамином E'),
+              t('Sowgat gabynda', 'в подарочном футляре'),
+              t('Aýnajykly', 'с зеркальцем'),
+            ],
             price: [25, 140],
             sizes: 'oneSize',
             colors: ['red', 'pink', 'brown', 'purple', 'orange'],
@@ -1044,7 +1252,11 @@ export const CATALOG: TopCategoryDef[] = [
           {
             name: t('Kirpik tuşlary', 'Тушь для ресниц'),
             bases: [t('Kirpik tuşy', 'Тушь для ресниц'), t('Suwa çydamly tuş', 'Водостойкая тушь')],
-            extras: [t('Göwrüm berýän', 'для объёма'), t('Uzaldyjy', 'для удлинения'), t('Egri çotgaly', 'с изогнутой щёточкой')],
+            extras: [
+              t('Göwrüm berýän', 'для объёма'),
+              t('Uzaldyjy', 'для удлинения'),
+              t('Egri çotgaly', 'с изогнутой щёточкой'),
+            ],
             price: [30, 150],
             sizes: 'oneSize',
             colors: ['black', 'brown', 'navy'],
@@ -1058,8 +1270,16 @@ export const CATALOG: TopCategoryDef[] = [
         leaves: [
           {
             name: t('Daraklar', 'Расчёски'),
-            bases: [t('Massaž daragy', 'Массажная расчёска'), t('Agaç darak', 'Деревянная расчёска'), t('Tegelek darak', 'Круглая расчёска')],
-            extras: [t('Antistatik', 'с антистатиком'), t('Syýahat üçin', 'для путешествий'), t('Ýumşak dişli', 'с мягкими зубчиками')],
+            bases: [
+              t('Massaž daragy', 'Массажная расчёска'),
+              t('Agaç darak', 'Деревянная расчёска'),
+              t('Tegelek darak', 'Круглая расчёска'),
+            ],
+            extras: [
+              t('Antistatik', 'с антистатиком'),
+              t('Syýahat üçin', 'для путешествий'),
+              t('Ýumşak dişli', 'с мягкими зубчиками'),
+            ],
             price: [15, 90],
             sizes: 'oneSize',
             colors: ['black', 'brown', 'pink', 'white'],
@@ -1068,8 +1288,16 @@ export const CATALOG: TopCategoryDef[] = [
           },
           {
             name: t('Saç aksessuarlary', 'Аксессуары для волос'),
-            bases: [t('Saç gysgyç toplumy', 'Набор заколок'), t('Saç rezinkalary', 'Резинки для волос'), t('Saç çembergi', 'Ободок для волос')],
-            extras: [t('Merjen bezegli', 'с жемчужинами'), t('Barhatdan', 'из бархата'), t('10 sany', '10 шт.')],
+            bases: [
+              t('Saç gysgyç toplumy', 'Набор заколок'),
+              t('Saç rezinkalary', 'Резинки для волос'),
+              t('Saç çembergi', 'Ободок для волос'),
+            ],
+            extras: [
+              t('Merjen bezegli', 'с жемчужинами'),
+              t('Barhatdan', 'из бархата'),
+              t('10 sany', '10 шт.'),
+            ],
             price: [10, 70],
             sizes: 'oneSize',
             colors: ['black', 'pink', 'beige', 'white', 'red'],
@@ -1084,7 +1312,10 @@ export const CATALOG: TopCategoryDef[] = [
     name: t('Sport we dynç alyş', 'Спорт и отдых'),
     color: 0x00838f,
     blurbs: [
-      t('Türgenleşik we syýahat üçin ygtybarly kömekçi.', 'Надёжный помощник для тренировок и поездок.'),
+      t(
+        'Türgenleşik we syýahat üçin ygtybarly kömekçi.',
+        'Надёжный помощник для тренировок и поездок.',
+      ),
       t('Ýeňil, ykjam we götermek aňsat.', 'Лёгкий, компактный и удобный в переноске.'),
       t('Açyk howada ulanmak üçin synag edildi.', 'Проверено в использовании на открытом воздухе.'),
     ],
@@ -1094,8 +1325,15 @@ export const CATALOG: TopCategoryDef[] = [
         leaves: [
           {
             name: t('Ýoga halylary', 'Коврики для йоги'),
-            bases: [t('Ýoga halysy', 'Коврик для йоги'), t('Galyň fitnes halysy', 'Толстый коврик для фитнеса')],
-            extras: [t('Sürçmeýän', 'с нескользящим покрытием'), t('Göterijili', 'с ремнём для переноски'), t('Belgili', 'с разметкой')],
+            bases: [
+              t('Ýoga halysy', 'Коврик для йоги'),
+              t('Galyň fitnes halysy', 'Толстый коврик для фитнеса'),
+            ],
+            extras: [
+              t('Sürçmeýän', 'с нескользящим покрытием'),
+              t('Göterijili', 'с ремнём для переноски'),
+              t('Belgili', 'с разметкой'),
+            ],
             price: [70, 260],
             sizes: 'thickness',
             colors: ['purple', 'blue', 'green', 'pink', 'grey', 'black'],
@@ -1104,8 +1342,16 @@ export const CATALOG: TopCategoryDef[] = [
           },
           {
             name: t('Gantelller', 'Гантели'),
-            bases: [t('Winil gantel', 'Виниловые гантели'), t('Bölünýän gantel', 'Разборные гантели'), t('Neopren gantel', 'Неопреновые гантели')],
-            extras: [t('Jübüt', '(пара)'), t('Durguçly', 'с подставкой'), t('Sürçmeýän tutawaçly', 'с нескользящей ручкой')],
+            bases: [
+              t('Winil gantel', 'Виниловые гантели'),
+              t('Bölünýän gantel', 'Разборные гантели'),
+              t('Neopren gantel', 'Неопреновые гантели'),
+            ],
+            extras: [
+              t('Jübüt', '(пара)'),
+              t('Durguçly', 'с подставкой'),
+              t('Sürçmeýän tutawaçly', 'с нескользящей ручкой'),
+            ],
             price: [40, 400],
             sizes: 'weight',
             colors: ['black', 'pink', 'blue', 'grey'],
@@ -1119,8 +1365,16 @@ export const CATALOG: TopCategoryDef[] = [
         leaves: [
           {
             name: t('Termoslar', 'Термосы'),
-            bases: [t('Polat termos', 'Стальной термос'), t('Syýahat termosy', 'Дорожный термос'), t('Termo çüýşe', 'Термобутылка')],
-            extras: [t('Käse gapakly', 'с крышкой-чашкой'), t('24 sagat ýyly saklaýan', 'держит тепло 24 часа'), t('Bagjykly', 'с ремешком')],
+            bases: [
+              t('Polat termos', 'Стальной термос'),
+              t('Syýahat termosy', 'Дорожный термос'),
+              t('Termo çüýşe', 'Термобутылка'),
+            ],
+            extras: [
+              t('Käse gapakly', 'с крышкой-чашкой'),
+              t('24 sagat ýyly saklaýan', 'держит тепло 24 часа'),
+              t('Bagjykly', 'с ремешком'),
+            ],
             price: [60, 280],
             sizes: 'volume',
             colors: ['black', 'grey', 'green', 'blue', 'red'],
@@ -1129,8 +1383,17 @@ export const CATALOG: TopCategoryDef[] = [
           },
           {
             name: t('Çadyrlar', 'Палатки'),
-            bases: [t('Syýahat çadyry', 'Туристическая палатка'), t('Plýaž çadyry', 'Пляжная палатка'), t('Awtomatik çadyr', 'Автоматическая палатка')],
-            extras: [t('2 adamlyk', 'двухместная'), t('4 adamlyk', 'четырёхместная'), t('Suw geçirmeýän', 'с защитой от дождя'), t('Çybyn torly', 'с москитной сеткой')],
+            bases: [
+              t('Syýahat çadyry', 'Туристическая палатка'),
+              t('Plýaž çadyry', 'Пляжная палатка'),
+              t('Awtomatik çadyr', 'Автоматическая палатка'),
+            ],
+            extras: [
+              t('2 adamlyk', 'двухместная'),
+              t('4 adamlyk', 'четырёхместная'),
+              t('Suw geçirmeýän', 'с защитой от дождя'),
+              t('Çybyn torly', 'с москитной сеткой'),
+            ],
             price: [250, 1400],
             sizes: 'oneSize',
             colors: ['green', 'blue', 'orange', 'khaki'],
@@ -1158,7 +1421,12 @@ export const CATALOG: TopCategoryDef[] = [
         t('Reňkli galam toplumy', 'Набор цветных карандашей'),
         t('Surat albomy', 'Альбом для рисования'),
       ],
-      extras: [t('Sowgat gabynda', 'в подарочной упаковке'), t('Mekdep üçin', 'для школы'), t('Ofis üçin', 'для офиса'), t('A5 ölçegli', 'формата A5')],
+      extras: [
+        t('Sowgat gabynda', 'в подарочной упаковке'),
+        t('Mekdep üçin', 'для школы'),
+        t('Ofis üçin', 'для офиса'),
+        t('A5 ölçegli', 'формата A5'),
+      ],
       price: [10, 120],
       sizes: 'oneSize',
       colors: ['blue', 'red', 'black', 'green', 'yellow'],
@@ -1167,8 +1435,6 @@ export const CATALOG: TopCategoryDef[] = [
     },
   },
 ];
-
-export const NEUTRAL_COLORS = NEUTRAL;
 
 export interface LocationDef {
   name: Text;
@@ -1218,12 +1484,20 @@ export const LOCATIONS: LocationDef[] = [
   {
     name: t('Lebap welaýaty', 'Лебапский велаят'),
     shipping: 40,
-    districts: [{ name: t('Türkmenabat', 'Туркменабат') }, { name: t('Kerki', 'Керки'), shipping: 45 }, { name: t('Seýdi', 'Сейди') }],
+    districts: [
+      { name: t('Türkmenabat', 'Туркменабат') },
+      { name: t('Kerki', 'Керки'), shipping: 45 },
+      { name: t('Seýdi', 'Сейди') },
+    ],
   },
   {
     name: t('Mary welaýaty', 'Марыйский велаят'),
     shipping: 35,
-    districts: [{ name: t('Mary', 'Мары') }, { name: t('Baýramaly', 'Байрамали') }, { name: t('Ýolöten', 'Ёлётен'), shipping: 40 }],
+    districts: [
+      { name: t('Mary', 'Мары') },
+      { name: t('Baýramaly', 'Байрамали') },
+      { name: t('Ýolöten', 'Ёлётен'), shipping: 40 },
+    ],
   },
 ];
 

@@ -50,13 +50,69 @@ export const DEMO_USERS: DemoUser[] = [
       { region: 'Mary welaýaty', district: 'Mary', line: 'Magtymguly şaýoly 17' },
     ],
     orders: [
-      { daysAgo: 62, status: 'refunded', shipping: 'ship', lines: [null], cargo: 'air', exactCargo: true, addressIndex: 0 },
-      { daysAgo: 41, status: 'delivered', shipping: 'ship', lines: [null, null], cargo: 'land', exactCargo: true, addressIndex: 0 },
-      { daysAgo: 26, status: 'arrived', shipping: 'self_pickup', lines: [null, null], cargo: 'air', exactCargo: true, addressIndex: 0 },
-      { daysAgo: 12, status: 'ontheway', shipping: 'ship', lines: ['ontheway', 'ontheway', 'received'], cargo: 'land', exactCargo: false, addressIndex: 1 },
-      { daysAgo: 6, status: 'cancelled', shipping: 'ship', lines: ['cancelled', 'cancelled'], cargo: 'land', exactCargo: false, addressIndex: 0 },
-      { daysAgo: 3, status: 'pending', shipping: 'ship', lines: ['pending', 'cancelled', 'pending'], cargo: 'air', exactCargo: false, addressIndex: 0 },
-      { daysAgo: 1, status: 'pending', shipping: 'self_pickup', lines: [null, null], cargo: 'land', exactCargo: false, addressIndex: 0 },
+      {
+        daysAgo: 62,
+        status: 'refunded',
+        shipping: 'ship',
+        lines: [null],
+        cargo: 'air',
+        exactCargo: true,
+        addressIndex: 0,
+      },
+      {
+        daysAgo: 41,
+        status: 'delivered',
+        shipping: 'ship',
+        lines: [null, null],
+        cargo: 'land',
+        exactCargo: true,
+        addressIndex: 0,
+      },
+      {
+        daysAgo: 26,
+        status: 'arrived',
+        shipping: 'self_pickup',
+        lines: [null, null],
+        cargo: 'air',
+        exactCargo: true,
+        addressIndex: 0,
+      },
+      {
+        daysAgo: 12,
+        status: 'ontheway',
+        shipping: 'ship',
+        lines: ['ontheway', 'ontheway', 'received'],
+        cargo: 'land',
+        exactCargo: false,
+        addressIndex: 1,
+      },
+      {
+        daysAgo: 6,
+        status: 'cancelled',
+        shipping: 'ship',
+        lines: ['cancelled', 'cancelled'],
+        cargo: 'land',
+        exactCargo: false,
+        addressIndex: 0,
+      },
+      {
+        daysAgo: 3,
+        status: 'pending',
+        shipping: 'ship',
+        lines: ['pending', 'cancelled', 'pending'],
+        cargo: 'air',
+        exactCargo: false,
+        addressIndex: 0,
+      },
+      {
+        daysAgo: 1,
+        status: 'pending',
+        shipping: 'self_pickup',
+        lines: [null, null],
+        cargo: 'land',
+        exactCargo: false,
+        addressIndex: 0,
+      },
     ],
     favourites: 5,
     cartLines: 2,
@@ -65,12 +121,46 @@ export const DEMO_USERS: DemoUser[] = [
     phone: '+99361000002',
     username: 'Merdan',
     lang: 'ru',
-    addresses: [{ region: 'Lebap welaýaty', district: 'Türkmenabat', line: 'ул. Сейди, дом 5, кв. 21' }],
+    addresses: [
+      { region: 'Lebap welaýaty', district: 'Türkmenabat', line: 'ул. Сейди, дом 5, кв. 21' },
+    ],
     orders: [
-      { daysAgo: 33, status: 'received', shipping: 'ship', lines: [null, null], cargo: 'land', exactCargo: true, addressIndex: 0 },
-      { daysAgo: 17, status: 'delivered', shipping: 'ship', lines: [null], cargo: 'air', exactCargo: true, addressIndex: 0 },
-      { daysAgo: 5, status: 'cancelled', shipping: 'self_pickup', lines: ['cancelled'], cargo: 'land', exactCargo: false, addressIndex: 0 },
-      { daysAgo: 2, status: 'pending', shipping: 'ship', lines: ['pending', 'pending'], cargo: 'air', exactCargo: false, addressIndex: 0 },
+      {
+        daysAgo: 33,
+        status: 'received',
+        shipping: 'ship',
+        lines: [null, null],
+        cargo: 'land',
+        exactCargo: true,
+        addressIndex: 0,
+      },
+      {
+        daysAgo: 17,
+        status: 'delivered',
+        shipping: 'ship',
+        lines: [null],
+        cargo: 'air',
+        exactCargo: true,
+        addressIndex: 0,
+      },
+      {
+        daysAgo: 5,
+        status: 'cancelled',
+        shipping: 'self_pickup',
+        lines: ['cancelled'],
+        cargo: 'land',
+        exactCargo: false,
+        addressIndex: 0,
+      },
+      {
+        daysAgo: 2,
+        status: 'pending',
+        shipping: 'ship',
+        lines: ['pending', 'pending'],
+        cargo: 'air',
+        exactCargo: false,
+        addressIndex: 0,
+      },
     ],
     favourites: 2,
     cartLines: 1,
@@ -163,7 +253,8 @@ export function seedDemoUsers(db: Db, options: DemoOptions): void {
           lineStatus ?? order.status,
         );
         if (order.exactCargo && item.estimCargoCents !== null) {
-          item.exactCargoCents = Math.round((item.estimCargoCents * (0.85 + rng.next() * 0.3)) / 50) * 50;
+          item.exactCargoCents =
+            Math.round((item.estimCargoCents * (0.85 + rng.next() * 0.3)) / 50) * 50;
         }
         return item;
       });
@@ -181,7 +272,13 @@ export function seedDemoUsers(db: Db, options: DemoOptions): void {
       const total = goodsTotalCents(
         items.map((i) => ({ price_cents: i.priceCents, qty: i.qty, status: 'pending' })),
       );
-      addNotification(db, userId, notices.orderPlaced(orderId, total), at(order.daysAgo), order.daysAgo > 7);
+      addNotification(
+        db,
+        userId,
+        notices.orderPlaced(orderId, total),
+        at(order.daysAgo),
+        order.daysAgo > 7,
+      );
       const later = statusNotice(orderId, order.status);
       if (later !== null) {
         const daysAgo = Math.max(0, order.daysAgo - 2);

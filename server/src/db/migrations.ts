@@ -53,18 +53,12 @@ const MIGRATIONS: readonly string[] = [
     cat_id INTEGER NOT NULL REFERENCES categories(id),
     title_tm TEXT NOT NULL,
     title_ru TEXT NOT NULL,
-    search_text TEXT NOT NULL,
     price_cents INTEGER NOT NULL,
     sale_price_cents INTEGER,
     effective_price_cents INTEGER NOT NULL,
     estim_air_cents INTEGER,
     estim_land_cents INTEGER,
     cover_image TEXT,
-    pic_urls TEXT NOT NULL DEFAULT '[]',
-    sku_pic_urls TEXT NOT NULL DEFAULT '{}',
-    description_tm TEXT,
-    description_ru TEXT,
-    size_chart TEXT,
     popularity INTEGER NOT NULL DEFAULT 0,
     created_at TEXT NOT NULL
   );
@@ -74,6 +68,19 @@ const MIGRATIONS: readonly string[] = [
   CREATE INDEX products_date ON products(created_at, id);
   CREATE INDEX products_price ON products(effective_price_cents, id);
   CREATE INDEX products_popular ON products(popularity, id);
+
+  -- Folded titles of both languages; trigrams let LIKE '%word%' use the index.
+  CREATE VIRTUAL TABLE product_search USING fts5(search_text, tokenize = 'trigram');
+
+  -- Bulky texts live apart so that list and search scans read only short rows.
+  CREATE TABLE product_texts (
+    product_id INTEGER PRIMARY KEY REFERENCES products(id) ON DELETE CASCADE,
+    pic_urls TEXT NOT NULL DEFAULT '[]',
+    sku_pic_urls TEXT NOT NULL DEFAULT '{}',
+    description_tm TEXT,
+    description_ru TEXT,
+    size_chart TEXT
+  );
 
   CREATE TABLE skus (
     id INTEGER PRIMARY KEY,

@@ -30,7 +30,6 @@ export interface SeedOptions {
   now: number;
 }
 
-const DAY = 24 * 60 * 60 * 1000;
 const PROPERTY_KEYS = Object.keys(PROPERTIES) as PropertyKey[];
 
 const BANNER_CAPTIONS: { caption: string; color: number }[] = [
@@ -51,7 +50,10 @@ function capitalize(text: string): string {
   return text.charAt(0).toLocaleUpperCase() + text.slice(1);
 }
 
+/** Lower-cases a leading capital, but leaves acronyms such as "USB-C" or "3D" alone. */
 function lowerFirst(text: string): string {
+  const second = text.charAt(1);
+  if (second !== second.toLocaleLowerCase()) return text;
   return text.charAt(0).toLocaleLowerCase() + text.slice(1);
 }
 
@@ -62,7 +64,9 @@ function seedCategories(db: Db, imageBase: string): LeafEntry[] {
   );
   const setImage = db.prepare('UPDATE categories SET image_url = ? WHERE id = ?');
   const add = (parent: number | null, name: Text, color: number, sort: number): number => {
-    const id = Number(insert.run({ parent, tm: name.tm, ru: name.ru, color, sort }).lastInsertRowid);
+    const id = Number(
+      insert.run({ parent, tm: name.tm, ru: name.ru, color, sort }).lastInsertRowid,
+    );
     setImage.run(categoryPictureUrl(imageBase, id), id);
     return id;
   };
@@ -99,7 +103,8 @@ function seedLocations(db: Db): void {
   );
   LOCATIONS.forEach((region, i) => {
     const regionId = Number(
-      insert.run(null, region.name.tm, region.name.ru, region.shipping * 100, i + 1).lastInsertRowid,
+      insert.run(null, region.name.tm, region.name.ru, region.shipping * 100, i + 1)
+        .lastInsertRowid,
     );
     region.districts.forEach((district, j) => {
       const cents = district.shipping === undefined ? null : district.shipping * 100;
@@ -149,11 +154,17 @@ function seedProducts(db: Db, leaves: LeafEntry[], options: SeedOptions): void {
   const rng = new Prng(20240917);
   const market = options.marketImageBase;
   const insertProduct = db.prepare(
-    `INSERT INTO products (id, cat_id, title_tm, title_ru, search_text, price_cents,
-       sale_price_cents, effective_price_cents, estim_air_cents, estim_land_cents, cover_image,
-       pic_urls, sku_pic_urls, description_tm, description_ru, size_chart, popularity, created_at)
-     VALUES (@id, @catId, @titleTm, @titleRu, @search, @price, @sale, @effective, @air, @land,
-       @cover, @pics, @skuPics, @descTm, @descRu, @chart, @popularity, @createdAt)`,
+    `INSERT INTO products (id, cat_id, title_tm, title_ru, price_cents, sale_price_cents,
+       effective_price_cents, estim_air_cents, estim_land_cents, cover_image, popularity,
+       created_at)
+     VALUES (@id, @catId, @titleTm, @titleRu, @price, @sale, @effective, @air, @land, @cover,
+       @popularity, @createdAt)`,
+  );
+  const insertSearch = db.prepare('INSERT INTO product_search (rowid, search_text) VALUES (?, ?)');
+  const insertTexts = db.prepare(
+    `INSERT INTO product_texts (product_id, pic_urls, sku_pic_urls, description_tm,
+       description_ru, size_chart)
+     VALUES (@id, @pics, @skuPics, @descTm, @descRu, @chart)`,
   );
   const insertSku = db.prepare(
     `INSERT INTO skus (product_id, position, color, cname_tm, cname_ru, size, sname_tm, sname_ru,
@@ -198,9 +209,46 @@ function seedProducts(db: Db, leaves: LeafEntry[], options: SeedOptions): void {
     const soldOut = rng.chance(0.04);
 
     const galleryCount = rng.chance(0.05) ? 0 : rng.int(2, 5);
-    const gallery = Array.from({ length: galleryCount }, (_, n) => productPictureUrl(market, id, n + 1));
+    const gallery = Array.from({ length: galleryCount }, (_, n) =>
+      productPictureUrl(market, id, n + 1),
+    );
     const cover = gallery[0] ?? productPictureUrl(market, id, 1);
 
+    const propKeys = [...leaf.props];
+    if (!propKeys.includes('country') && rng.chance(0.5)) propKeys.push('country');
+    const chosen = rng.sample(propKeys, rng.int(Math.min(3, propKeys.length), propKeys.length));
+    const props = chosen.map((key) => {
+      const def: { name: Text; values: Text[] } = PROPERTIES[key];
+      const valueIndex = rng.int(0, def.values.length - 1);
+      const value = def.values[valueIndex] ?? { tm: '-', ru: '-' };
+      const pId = PROPERTY_KEYS.indexOf(key) + 1;
+      return { pId, vId: pId * 100 + valueIndex + 1, name: def.name, value };
+    });
+
+    const descPictures = Array.from({ length: rng.int(1, 2) }, (_, n) =>
+      descriptionPictureUrl(market, id, n + 1),
+    );
+    const hasDescription = firstOfLeaf || rng.chance(0.9);
+    const chart =
+      leaf.chart && (firstOfLeaf || rng.chance(0.85))
+        ? JSON.stringify(buildSizeChart(leaf.chart.kind, leaf.chart.gender, sizes, rng))
+        : null;
+
+    insertProduct.run({
+      id,
+      catId,
+      titleTm,
+      titleRu,
+      price,
+      sale,
+      effective: sale ?? price,
+      air: estimAir,
+      land: estimLand,
+      cover,
+      popularity: rng.int(0, 5000),
+      createdAt: new Date(options.now - rng.int(0, 180 * 24 * 60) * 60_000).toISOString(),
+    });
+    insertSearch.run(id, foldForSearch(`${titleTm} ${titleRu} ${leaf.name.tm} ${leaf.name.ru}`));
     const skuIdsByColor: number[][] = [];
     let position = 0;
     for (const key of colorKeys) {
@@ -208,7 +256,8 @@ function seedProducts(db: Db, leaves: LeafEntry[], options: SeedOptions): void {
       const ids: number[] = [];
       for (const size of sizes) {
         const listPrice = Math.round((price * (1 + (size.surcharge ?? 0))) / 10) * 10;
-        const skuPrice = sale === null ? listPrice : Math.round((listPrice * sale) / price / 10) * 10;
+        const skuPrice =
+          sale === null ? listPrice : Math.round((listPrice * sale) / price / 10) * 10;
         const qty = soldOut || rng.chance(0.15) ? 0 : rng.int(1, 40);
         const info = insertSku.run({
           productId: id,
@@ -240,49 +289,16 @@ function seedProducts(db: Db, leaves: LeafEntry[], options: SeedOptions): void {
         skuPics[String(index % gallery.length)] = ids;
       }
     });
-
-    const propKeys = [...leaf.props];
-    if (!propKeys.includes('country') && rng.chance(0.5)) propKeys.push('country');
-    const chosen = rng.sample(propKeys, rng.int(Math.min(3, propKeys.length), propKeys.length));
-    const props = chosen.map((key) => {
-      const def: { name: Text; values: Text[] } = PROPERTIES[key];
-      const valueIndex = rng.int(0, def.values.length - 1);
-      const value = def.values[valueIndex] ?? { tm: '-', ru: '-' };
-      const pId = PROPERTY_KEYS.indexOf(key) + 1;
-      return { pId, vId: pId * 100 + valueIndex + 1, name: def.name, value };
-    });
     props.forEach((p, position) => {
       insertProperty.run(id, position, p.pId, p.vId, p.name.tm, p.name.ru, p.value.tm, p.value.ru);
     });
-
-    const descPictures = Array.from({ length: rng.int(1, 2) }, (_, n) =>
-      descriptionPictureUrl(market, id, n + 1),
-    );
-    const hasDescription = firstOfLeaf || rng.chance(0.9);
-    const chart =
-      leaf.chart && (firstOfLeaf || rng.chance(0.85))
-        ? JSON.stringify(buildSizeChart(leaf.chart.kind, leaf.chart.gender, sizes, rng))
-        : null;
-
-    insertProduct.run({
+    insertTexts.run({
       id,
-      catId,
-      titleTm,
-      titleRu,
-      search: foldForSearch(`${titleTm} ${titleRu} ${leaf.name.tm} ${leaf.name.ru}`),
-      price,
-      sale,
-      effective: sale ?? price,
-      air: estimAir,
-      land: estimLand,
-      cover,
       pics: JSON.stringify(gallery),
       skuPics: JSON.stringify(skuPics),
       descTm: hasDescription ? description('tm', titleTm, top, props, descPictures, rng) : null,
       descRu: hasDescription ? description('ru', titleRu, top, props, descPictures, rng) : null,
       chart,
-      popularity: rng.int(0, 5000),
-      createdAt: new Date(options.now - rng.int(0, 180 * 24 * 60) * 60_000).toISOString(),
     });
   }
 }
@@ -299,6 +315,6 @@ export function seedDatabase(db: Db, options: SeedOptions): void {
     seedProducts(db, leaves, options);
     seedDemoUsers(db, options);
   })();
+  // Fresh statistics let the planner pick the ordering indexes for the list pages.
+  db.exec('ANALYZE');
 }
-
-export { DAY };

@@ -29,7 +29,10 @@ function pickColumns(rng: Prng, optional: string[]): Set<string> {
 
 function upperRows(sizes: SizeDef[], gender: 'men' | 'women', rng: Prng, units: Units): Row[] {
   const cols = pickColumns(rng, ['shoulder_width', 'sleeve_length', 'body_height', 'body_weight']);
-  const base = gender === 'men' ? { chest: 92, shoulder: 43, sleeve: 60, length: 68 } : { chest: 82, shoulder: 37, sleeve: 56, length: 62 };
+  const base =
+    gender === 'men'
+      ? { chest: 92, shoulder: 43, sleeve: 60, length: 68 }
+      : { chest: 82, shoulder: 37, sleeve: 56, length: 62 };
   return sizes.map((s) => {
     const step = s.size - 3;
     return {
@@ -38,8 +41,12 @@ function upperRows(sizes: SizeDef[], gender: 'men' | 'women', rng: Prng, units: 
       chest_circum: length(base.chest + step * 5, units),
       sleeve_length: cols.has('sleeve_length') ? length(base.sleeve + step * 1, units) : null,
       clothes_length: length(base.length + step * 2, units),
-      body_height: cols.has('body_height') ? length((gender === 'men' ? 176 : 164) + step * 3, units) : null,
-      body_weight: cols.has('body_weight') ? weight((gender === 'men' ? 72 : 57) + step * 6, units) : null,
+      body_height: cols.has('body_height')
+        ? length((gender === 'men' ? 176 : 164) + step * 3, units)
+        : null,
+      body_weight: cols.has('body_weight')
+        ? weight((gender === 'men' ? 72 : 57) + step * 6, units)
+        : null,
       sleeve_cuff: null,
     };
   });
@@ -47,7 +54,8 @@ function upperRows(sizes: SizeDef[], gender: 'men' | 'women', rng: Prng, units: 
 
 function lowerRows(sizes: SizeDef[], gender: 'men' | 'women', rng: Prng, units: Units): Row[] {
   const cols = pickColumns(rng, ['thigh_circum', 'leg_cuff_circum', 'crotch_length']);
-  const base = gender === 'men' ? { waist: 80, hips: 98, length: 104 } : { waist: 68, hips: 94, length: 100 };
+  const base =
+    gender === 'men' ? { waist: 80, hips: 98, length: 104 } : { waist: 68, hips: 94, length: 100 };
   return sizes.map((s) => {
     const step = s.size - 3;
     return {

@@ -57,7 +57,7 @@ const MESSAGES = {
     tm: 'Haryt sebede goşuldy.',
     ru: 'Товар добавлен в корзину.',
   },
-  removedFromCart: {
+  cartUpdated: {
     tm: 'Sebet täzelendi.',
     ru: 'Корзина обновлена.',
   },
@@ -125,7 +125,11 @@ const MESSAGES = {
 
 export type MessageKey = keyof typeof MESSAGES;
 
-export function message(key: MessageKey, lang: Lang, vars: Record<string, string | number> = {}): string {
+export function message(
+  key: MessageKey,
+  lang: Lang,
+  vars: Record<string, string | number> = {},
+): string {
   return MESSAGES[key][lang].replace(/\{(\w+)\}/g, (whole, name: string) =>
     name in vars ? String(vars[name]) : whole,
   );

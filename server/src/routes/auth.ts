@@ -39,7 +39,10 @@ const registerBody = z.object({
 });
 const verifyBody = z.object({
   phone,
-  otp: z.string().trim().regex(/^\d{6}$/, 'OTP must be 6 digits'),
+  otp: z
+    .string()
+    .trim()
+    .regex(/^\d{6}$/, 'OTP must be 6 digits'),
   lang: optionalLang,
 });
 
@@ -55,8 +58,7 @@ function sameHash(a: string, b: string): boolean {
 
 function userIdByPhone(ctx: AppContext, phoneNumber: string): number | null {
   const row = sql(ctx.db, 'SELECT id FROM users WHERE phone = ?').get(phoneNumber) as
-    | { id: number }
-    | undefined;
+    { id: number } | undefined;
   return row?.id ?? null;
 }
 
@@ -69,9 +71,9 @@ function issueCode(
   lang: Lang,
 ): Refusal | null {
   const now = ctx.clock();
-  const previous = sql(ctx.db, 'SELECT issued_at FROM otp_codes WHERE phone = ?').get(phoneNumber) as
-    | { issued_at: number }
-    | undefined;
+  const previous = sql(ctx.db, 'SELECT issued_at FROM otp_codes WHERE phone = ?').get(
+    phoneNumber,
+  ) as { issued_at: number } | undefined;
   if (previous && now - previous.issued_at < OTP_RESEND_MS) {
     const seconds = Math.ceil((OTP_RESEND_MS - (now - previous.issued_at)) / 1000);
     return refuse(message('otpWait', lang, { s: seconds }));
@@ -98,16 +100,15 @@ function issueCode(
 }
 
 const codeSent = (lang: Lang) =>
-  ok(
-    { expires_in: OTP_TTL_MS / 1000, resend_in: OTP_RESEND_MS / 1000 },
-    message('otpSent', lang),
-  );
+  ok({ expires_in: OTP_TTL_MS / 1000, resend_in: OTP_RESEND_MS / 1000 }, message('otpSent', lang));
 
 export function authRoutes(app: FastifyInstance, ctx: AppContext): void {
   app.post('/api/v1/signin', async (request) => {
     const body = parse(signInBody, request.body, 'body');
-    const lang = body.lang ?? 'tm';
-    if (userIdByPhone(ctx, body.phone) === null) return refuse(message('noAccount', lang));
+    const user = sql(ctx.db, 'SELECT lang FROM users WHERE phone = ?').get(body.phone) as
+      { lang: Lang } | undefined;
+    const lang = body.lang ?? user?.lang ?? 'tm';
+    if (user === undefined) return refuse(message('noAccount', lang));
     return issueCode(ctx, body.phone, 'signin', null, lang) ?? codeSent(lang);
   });
 
@@ -150,12 +151,10 @@ export function authRoutes(app: FastifyInstance, ctx: AppContext): void {
         if (userId !== null) return refuse(message('phoneTaken', lang));
         const username = row.username ?? body.phone;
         userId = Number(
-          sql(ctx.db, 'INSERT INTO users (phone, username, lang, created_at) VALUES (?, ?, ?, ?)').run(
-            body.phone,
-            username,
-            lang,
-            isoNow(ctx),
-          ).lastInsertRowid,
+          sql(
+            ctx.db,
+            'INSERT INTO users (phone, username, lang, created_at) VALUES (?, ?, ?, ?)',
+          ).run(body.phone, username, lang, isoNow(ctx)).lastInsertRowid,
         );
         addNotification(ctx.db, userId, notices.welcome(username), isoNow(ctx));
       }

@@ -30,11 +30,7 @@ const listQuery = z.object({
 });
 
 const searchQuery = listQuery.extend({
-  q: z
-    .string()
-    .trim()
-    .min(1, 'Search text is required')
-    .max(100, 'Search text is too long'),
+  q: z.string().trim().min(1, 'Search text is required').max(100, 'Search text is too long'),
 });
 
 const detailsQuery = z.object({
@@ -80,12 +76,16 @@ function toCents(value: number | undefined, fallback: number): number {
 export function catalogRoutes(app: FastifyInstance, ctx: AppContext): void {
   app.get('/api/v1/categories', async (request) => {
     const query = parse(categoriesQuery, request.query, 'query');
-    return ok(ctx.categories.list(query.parent_id ?? null, query.lang, query.include_subcategories));
+    return ok(
+      ctx.categories.list(query.parent_id ?? null, query.lang, query.include_subcategories),
+    );
   });
 
   app.get('/api/v1/banners', async (request) => {
     parse(z.object({ lang: lang.default('tm') }), request.query, 'query');
-    return ok(sql(ctx.db, 'SELECT id, image_url, sort_order FROM banners ORDER BY sort_order, id').all());
+    return ok(
+      sql(ctx.db, 'SELECT id, image_url, sort_order FROM banners ORDER BY sort_order, id').all(),
+    );
   });
 
   const list = (query: z.output<typeof listQuery>, userId: number, q: string | null) => {
@@ -131,7 +131,7 @@ export function catalogRoutes(app: FastifyInstance, ctx: AppContext): void {
     const detail = sql(
       ctx.db,
       `SELECT pic_urls, sku_pic_urls, description_tm, description_ru, size_chart
-       FROM products WHERE id = ?`,
+       FROM product_texts WHERE product_id = ?`,
     ).get(product.id) as DetailRow;
     const skus = sql(
       ctx.db,

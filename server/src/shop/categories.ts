@@ -68,7 +68,9 @@ export class CategoryTree {
   }
 
   list(parentId: number | null, lang: Lang, withSubcategories: boolean): CategoryJson[] {
-    return (this.children.get(parentId) ?? []).map((row) => this.toJson(row, lang, withSubcategories));
+    return (this.children.get(parentId) ?? []).map((row) =>
+      this.toJson(row, lang, withSubcategories),
+    );
   }
 
   private toJson(row: CategoryRow, lang: Lang, withSubcategories: boolean): CategoryJson {

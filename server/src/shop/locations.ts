@@ -27,7 +27,9 @@ export function listLocations(db: Db, parentId: number | null): LocationRow[] {
   return (
     parentId === null
       ? sql(db, `${LOCATION_SELECT} WHERE l.parent_id IS NULL ORDER BY l.sort_order, l.id`).all()
-      : sql(db, `${LOCATION_SELECT} WHERE l.parent_id = ? ORDER BY l.sort_order, l.id`).all(parentId)
+      : sql(db, `${LOCATION_SELECT} WHERE l.parent_id = ? ORDER BY l.sort_order, l.id`).all(
+          parentId,
+        )
   ) as LocationRow[];
 }
 

@@ -141,7 +141,9 @@ export function insertOrder(db: Db, order: OrderInput): number {
 }
 
 /** Goods total of the lines still active; cargo is billed separately once it is known. */
-export function goodsTotalCents(items: { price_cents: number | null; qty: number; status: string }[]): number {
+export function goodsTotalCents(
+  items: { price_cents: number | null; qty: number; status: string }[],
+): number {
   return items
     .filter((i) => i.status !== 'cancelled')
     .reduce((sum, i) => sum + (i.price_cents ?? 0) * i.qty, 0);

@@ -71,47 +71,114 @@ export interface ProductQuery {
   offset: number;
 }
 
+/** Words past this many add little to a shop search and are ignored. */
+export const MAX_SEARCH_WORDS = 6;
+
+/** Trigram full-text matching needs three letters; shorter words are matched with LIKE. */
+const TRIGRAM = 3;
+
 /**
- * The SQL text is picked from fixed fragments by which filters are present, so SQLite can plan
- * each shape with its own index; every value still goes in as a bound parameter.
+ * The SQL text is assembled from fixed fragments according to which filters are present (and
+ * how many short search words), never from the values, which all go in as bound parameters.
  */
-function whereClause(query: ProductQuery): string {
-  const parts = ['p.effective_price_cents BETWEEN @minCents AND @maxCents'];
+function whereClause(query: ProductQuery, words: string[], counting: boolean): string {
+  const searching = words.length > 0;
+  // A unary plus keeps the price range from steering SQLite off the better index: the category
+  // index when there is a category, else the one that gives the order. A count needs no order.
+  const byPriceIndex =
+    counting || (query.sortBy === 'price' && query.categoryIds === null && !searching);
+  const price = byPriceIndex ? 'p.effective_price_cents' : '+p.effective_price_cents';
+  const parts = [`${price} BETWEEN @minCents AND @maxCents`];
   if (query.onSale) parts.push('p.sale_price_cents IS NOT NULL');
   if (query.categoryIds !== null) {
     parts.push('p.cat_id IN (SELECT value FROM json_each(@categoryIds))');
   }
-  if (query.words !== null) {
-    parts.push(
-      'NOT EXISTS (SELECT 1 FROM json_each(@words) w WHERE instr(p.search_text, w.value) = 0)',
-    );
+  if (searching) {
+    const tests = words.some((w) => w.length >= TRIGRAM) ? ['product_search MATCH @phrases'] : [];
+    words
+      .filter((w) => w.length < TRIGRAM)
+      .forEach((_, i) => tests.push(`search_text LIKE @short${i}`));
+    parts.push(`p.id IN (SELECT rowid FROM product_search WHERE ${tests.join(' AND ')})`);
   }
   return parts.join(' AND ');
 }
 
-export function findProducts(db: Db, query: ProductQuery): { rows: ProductRow[]; total: number } {
-  const where = whereClause(query);
-  const params = {
-    userId: query.userId,
-    minCents: query.minCents,
-    maxCents: query.maxCents,
-    ...(query.categoryIds === null ? {} : { categoryIds: JSON.stringify(query.categoryIds) }),
-    ...(query.words === null ? {} : { words: JSON.stringify(query.words) }),
-  };
-  const { total } = sql(db, `SELECT COUNT(*) AS total FROM products p WHERE ${where}`).get(
-    withoutUser(params),
-  ) as { total: number };
-  const rows = sql(
-    db,
-    `SELECT ${PRODUCT_COLUMNS} FROM products p WHERE ${where}
-     ORDER BY ${ORDER_BY[`${query.sortBy}:${query.sortDir}`]} LIMIT @limit OFFSET @offset`,
-  ).all({ ...params, limit: query.limit, offset: query.offset }) as ProductRow[];
-  return { rows, total };
+function searchParams(words: string[]): Record<string, string> {
+  const params: Record<string, string> = {};
+  const long = words.filter((w) => w.length >= TRIGRAM);
+  if (long.length > 0) params.phrases = long.map((w) => `"${w}"`).join(' ');
+  words
+    .filter((w) => w.length < TRIGRAM)
+    .forEach((w, i) => {
+      params[`short${i}`] = `%${w}%`;
+    });
+  return params;
 }
 
-function withoutUser<T extends { userId: number }>(params: T): Omit<T, 'userId'> {
-  const { userId: _userId, ...rest } = params;
-  return rest;
+const LIST_COLUMNS = `p.id, p.cat_id, p.title_tm, p.title_ru, p.price_cents, p.sale_price_cents,
+  p.cover_image, p.estim_air_cents, p.estim_land_cents`;
+
+function favouriteIds(db: Db, userId: number, productIds: number[]): Set<number> {
+  if (userId <= 0 || productIds.length === 0) return new Set();
+  const rows = sql(
+    db,
+    `SELECT product_id FROM favorites
+     WHERE user_id = ? AND product_id IN (SELECT value FROM json_each(?))`,
+  ).all(userId, JSON.stringify(productIds)) as { product_id: number }[];
+  return new Set(rows.map((r) => r.product_id));
+}
+
+const COUNT_CACHE_SIZE = 2000;
+const countCaches = new WeakMap<Db, Map<string, number>>();
+
+/**
+ * Products are written only by the seed, so how many match a filter never changes while the
+ * server runs; counting a range of 10 000 index entries on every page would cost more than
+ * reading the page itself.
+ */
+function cachedCount(db: Db, where: string, filters: Record<string, string | number>): number {
+  let cache = countCaches.get(db);
+  if (cache === undefined) {
+    cache = new Map();
+    countCaches.set(db, cache);
+  }
+  const key = `${where}|${JSON.stringify(filters)}`;
+  const hit = cache.get(key);
+  if (hit !== undefined) return hit;
+  const { total } = sql(db, `SELECT COUNT(*) AS total FROM products p WHERE ${where}`).get(
+    filters,
+  ) as { total: number };
+  if (cache.size >= COUNT_CACHE_SIZE) cache.clear();
+  cache.set(key, total);
+  return total;
+}
+
+export function findProducts(db: Db, query: ProductQuery): { rows: ProductRow[]; total: number } {
+  const words = (query.words ?? []).slice(0, MAX_SEARCH_WORDS);
+  const filters: Record<string, string | number> = {
+    minCents: query.minCents,
+    maxCents: query.maxCents,
+    ...searchParams(words),
+  };
+  if (query.categoryIds !== null) filters.categoryIds = JSON.stringify(query.categoryIds);
+  const total = cachedCount(db, whereClause(query, words, true), filters);
+  const found = sql(
+    db,
+    `SELECT ${LIST_COLUMNS} FROM products p WHERE ${whereClause(query, words, false)}
+     ORDER BY ${ORDER_BY[`${query.sortBy}:${query.sortDir}`]} LIMIT @limit OFFSET @offset`,
+  ).all({ ...filters, limit: query.limit, offset: query.offset }) as Omit<
+    ProductRow,
+    'is_favorite'
+  >[];
+  const favourites = favouriteIds(
+    db,
+    query.userId,
+    found.map((r) => r.id),
+  );
+  return {
+    rows: found.map((row) => ({ ...row, is_favorite: favourites.has(row.id) ? 1 : 0 })),
+    total,
+  };
 }
 
 export function findProduct(db: Db, id: number, userId: number): ProductRow | undefined {

@@ -1,0 +1,143 @@
+import { createHash } from 'node:crypto';
+
+import Fastify, { type FastifyInstance, type FastifyReply } from 'fastify';
+
+import type { Db } from '../db/database';
+import type { Log } from '../log';
+import {
+  bannerPicture,
+  categoryPicture,
+  descriptionPicture,
+  productPicture,
+  skuPicture,
+} from './pictures';
+
+export interface ImageAppOptions {
+  db: Db;
+  log: Log;
+  /** How many generated pictures stay in memory. */
+  cacheSize?: number;
+}
+
+type Params = { id: string; file: string };
+
+class PictureCache {
+  private readonly entries = new Map<string, { png: Buffer; etag: string }>();
+
+  constructor(private readonly size: number) {}
+
+  get(key: string, make: () => Buffer | null): { png: Buffer; etag: string } | null {
+    const hit = this.entries.get(key);
+    if (hit) {
+      this.entries.delete(key);
+      this.entries.set(key, hit);
+      return hit;
+    }
+    const png = make();
+    if (png === null) return null;
+    const entry = { png, etag: `"${createHash('sha1').update(png).digest('hex').slice(0, 20)}"` };
+    this.entries.set(key, entry);
+    if (this.entries.size > this.size) {
+      const oldest = this.entries.keys().next().value;
+      if (oldest !== undefined) this.entries.delete(oldest);
+    }
+    return entry;
+  }
+}
+
+/**
+ * One image host. Every listener serves the same paths, so the app can switch hosts by
+ * rewriting only the origin of a picture address.
+ */
+export function buildImageApp(options: ImageAppOptions): FastifyInstance {
+  const app = Fastify({ logger: false, routerOptions: { ignoreTrailingSlash: true } });
+  const cache = new PictureCache(options.cacheSize ?? 600);
+
+  app.addHook('onRequest', async (request, reply) => {
+    // The app probes hosts with a cross-origin HEAD from the web build.
+    reply.header('Access-Control-Allow-Origin', '*');
+    reply.header('Cross-Origin-Resource-Policy', 'cross-origin');
+    if (request.method === 'OPTIONS') {
+      reply
+        .header('Access-Control-Allow-Methods', 'GET, HEAD, OPTIONS')
+        .header('Access-Control-Allow-Headers', 'Accept, Content-Type')
+        .header('Access-Control-Max-Age', '600')
+        .code(204)
+        .send();
+    }
+  });
+
+  const send = (
+    reply: FastifyReply,
+    ifNoneMatch: string | undefined,
+    key: string,
+    make: () => Buffer | null,
+  ): FastifyReply => {
+    const entry = cache.get(key, make);
+    if (entry === null) return reply.code(404).type('text/plain').send('Not found');
+    reply
+      .header('Cache-Control', 'public, max-age=604800')
+      .header('ETag', entry.etag)
+      .type('image/png');
+    if (ifNoneMatch === entry.etag) return reply.code(304).send();
+    return reply.send(entry.png);
+  };
+
+  const numberIn = (text: string, pattern: RegExp): number | null => {
+    const match = pattern.exec(text);
+    return match?.[1] === undefined ? null : Number.parseInt(match[1], 10);
+  };
+
+  app.get('/', async (_request, reply) => reply.type('text/plain').send('ZELVO image host'));
+
+  app.get<{ Params: Params }>('/images/products/:id/:file', async (request, reply) => {
+    const productId = numberIn(request.params.id, /^(\d{1,9})$/);
+    const n = numberIn(request.params.file, /^(\d{1,2})\.png$/);
+    if (productId === null || n === null) return reply.code(404).send('Not found');
+    return send(reply, request.headers['if-none-match'], `p/${productId}/${n}`, () =>
+      productPicture(options.db, productId, n),
+    );
+  });
+
+  app.get<{ Params: Params }>('/images/skus/:id/:file', async (request, reply) => {
+    const productId = numberIn(request.params.id, /^(\d{1,9})$/);
+    const match = /^([0-9a-f]{6})\.png$/.exec(request.params.file);
+    if (productId === null || match?.[1] === undefined) return reply.code(404).send('Not found');
+    const rgb = Number.parseInt(match[1], 16);
+    return send(reply, request.headers['if-none-match'], `s/${productId}/${rgb}`, () =>
+      skuPicture(options.db, productId, rgb),
+    );
+  });
+
+  app.get<{ Params: Params }>('/images/desc/:id/:file', async (request, reply) => {
+    const productId = numberIn(request.params.id, /^(\d{1,9})$/);
+    const n = numberIn(request.params.file, /^(\d{1,2})\.png$/);
+    if (productId === null || n === null) return reply.code(404).send('Not found');
+    return send(reply, request.headers['if-none-match'], `d/${productId}/${n}`, () =>
+      descriptionPicture(options.db, productId, n),
+    );
+  });
+
+  app.get<{ Params: { file: string } }>('/images/banners/:file', async (request, reply) => {
+    const id = numberIn(request.params.file, /^(\d{1,9})\.png$/);
+    if (id === null) return reply.code(404).send('Not found');
+    return send(reply, request.headers['if-none-match'], `b/${id}`, () =>
+      bannerPicture(options.db, id),
+    );
+  });
+
+  app.get<{ Params: { file: string } }>('/images/categories/:file', async (request, reply) => {
+    const id = numberIn(request.params.file, /^(\d{1,9})\.png$/);
+    if (id === null) return reply.code(404).send('Not found');
+    return send(reply, request.headers['if-none-match'], `c/${id}`, () =>
+      categoryPicture(options.db, id),
+    );
+  });
+
+  app.setNotFoundHandler((_request, reply) => reply.code(404).type('text/plain').send('Not found'));
+  app.setErrorHandler((error, request, reply) => {
+    options.log.error(`image host failed on ${request.method} ${request.url}`, error);
+    return reply.code(500).type('text/plain').send('Internal server error');
+  });
+  return app;
+}

@@ -1,0 +1,50 @@
+import fs from 'node:fs';
+import path from 'node:path';
+
+import fastifyStatic from '@fastify/static';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+
+const NO_BUILD = `<!doctype html>
+<html><head><meta charset="utf-8"><title>ZELVO</title></head>
+<body style="font-family: system-ui, sans-serif; padding: 24px">
+<h1>The web app is not built yet</h1>
+<p>Run <code>npx expo export --platform web</code> at the repository root, or start everything
+with <code>npm start</code>, which builds it first.</p>
+</body></html>
+`;
+
+/** Paths that belong to the server itself and never fall back to the single-page app. */
+export function isServerPath(url: string): boolean {
+  return /^\/(api|static|p)(\/|$|\?)/.test(url);
+}
+
+export async function registerWebApp(app: FastifyInstance, dist: string | null): Promise<void> {
+  if (dist === null || !fs.existsSync(path.join(dist, 'index.html'))) return;
+  await app.register(fastifyStatic, {
+    root: dist,
+    prefix: '/',
+    wildcard: true,
+    index: 'index.html',
+    setHeaders: (res, filePath) => {
+      // Bundles carry a content hash in their names; the page that names them must not be cached.
+      if (filePath.endsWith('.html')) res.header('Cache-Control', 'no-cache');
+      else if (filePath.includes(`${path.sep}_expo${path.sep}`)) {
+        res.header('Cache-Control', 'public, max-age=31536000, immutable');
+      } else res.header('Cache-Control', 'public, max-age=3600');
+    },
+  });
+}
+
+export async function sendAppShell(
+  dist: string | null,
+  request: FastifyRequest,
+  reply: FastifyReply,
+): Promise<FastifyReply> {
+  const index = dist === null ? null : path.join(dist, 'index.html');
+  if (index === null || !fs.existsSync(index)) {
+    return reply.code(404).type('text/html; charset=utf-8').send(NO_BUILD);
+  }
+  const html = await fs.promises.readFile(index);
+  reply.type('text/html; charset=utf-8').header('Cache-Control', 'no-cache');
+  return request.method === 'HEAD' ? reply.send() : reply.send(html);
+}

@@ -1,0 +1,243 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import { AYNA, call, makeShop, MERDAN, register, signIn, type TestShop } from './helpers';
+import { detailList, detailText, read, refusal, success, verified } from './readers';
+import { z } from 'zod';
+
+describe('sign-in with a one-time code', () => {
+  let shop: TestShop;
+  before(async () => {
+    shop = await makeShop();
+  });
+  after(() => shop.close());
+
+  it('issues a six-digit code for a known phone and verifies it into a token', async () => {
+    const sent = await call(shop, 'POST', '/api/v1/signin', { body: { phone: AYNA } });
+    read(success(z.unknown()), sent.body);
+    const code = shop.codes.get(AYNA);
+    assert.match(code ?? '', /^\d{6}$/);
+
+    const answer = await call(shop, 'POST', '/api/v1/verify-otp', {
+      body: { phone: AYNA, otp: code },
+    });
+    const data = read(success(verified), answer.body).data;
+    assert.equal(data.username, 'Aýna');
+    assert.ok(data.token.length >= 40);
+
+    const profile = await call(shop, 'GET', '/api/v1/profile', { token: data.token });
+    assert.deepEqual((profile.body as { data: { phone: string } }).data.phone, AYNA);
+
+    // The database keeps only a hash of the token.
+    const stored = shop.db.prepare('SELECT token_hash FROM sessions').all() as {
+      token_hash: string;
+    }[];
+    assert.ok(stored.length > 0);
+    assert.ok(
+      stored.every((row) => row.token_hash !== data.token && /^[0-9a-f]{64}$/.test(row.token_hash)),
+    );
+    shop.advance(31_000);
+  });
+
+  it('refuses a phone without an account and a code that was never asked for', async () => {
+    const unknown = await call(shop, 'POST', '/api/v1/signin', { body: { phone: '+99365999999' } });
+    read(refusal, unknown.body);
+    assert.equal(shop.codes.has('+99365999999'), false);
+
+    const never = await call(shop, 'POST', '/api/v1/verify-otp', {
+      body: { phone: '+99365999999', otp: '123456' },
+    });
+    read(refusal, never.body);
+  });
+
+  it('answers badly formed input with 422 and a list of messages', async () => {
+    const cases = [
+      { url: '/api/v1/signin', body: { phone: '+9936123456' } },
+      { url: '/api/v1/signin', body: {} },
+      { url: '/api/v1/verify-otp', body: { phone: AYNA, otp: '12345' } },
+      { url: '/api/v1/register', body: { phone: '+99365000001', username: 'A' } },
+    ];
+    for (const c of cases) {
+      const answer = await call(shop, 'POST', c.url, { body: c.body });
+      assert.equal(answer.status, 422, c.url);
+      read(detailList, answer.body);
+    }
+  });
+
+  it('locks the code after five wrong tries until a new one is issued', async () => {
+    await call(shop, 'POST', '/api/v1/signin', { body: { phone: MERDAN } });
+    const right = shop.codes.get(MERDAN) ?? '';
+    const wrong = right === '000000' ? '111111' : '000000';
+    for (let i = 0; i < 5; i++) {
+      const answer = await call(shop, 'POST', '/api/v1/verify-otp', {
+        body: { phone: MERDAN, otp: wrong },
+      });
+      read(refusal, answer.body);
+    }
+    const late = await call(shop, 'POST', '/api/v1/verify-otp', {
+      body: { phone: MERDAN, otp: right },
+    });
+    read(refusal, late.body);
+
+    shop.advance(31_000);
+    await call(shop, 'POST', '/api/v1/signin', { body: { phone: MERDAN } });
+    const fresh = await call(shop, 'POST', '/api/v1/verify-otp', {
+      body: { phone: MERDAN, otp: shop.codes.get(MERDAN) },
+    });
+    read(success(verified), fresh.body);
+    shop.advance(31_000);
+  });
+
+  it('lets a code expire after three minutes', async () => {
+    await call(shop, 'POST', '/api/v1/signin', { body: { phone: AYNA } });
+    const code = shop.codes.get(AYNA);
+    shop.advance(3 * 60 * 1000 + 1);
+    const answer = await call(shop, 'POST', '/api/v1/verify-otp', {
+      body: { phone: AYNA, otp: code },
+    });
+    read(refusal, answer.body);
+    // An expired code stays dead: a second try does not revive it.
+    const again = await call(shop, 'POST', '/api/v1/verify-otp', {
+      body: { phone: AYNA, otp: code },
+    });
+    read(refusal, again.body);
+  });
+
+  it('issues at most one code per phone every 30 seconds', async () => {
+    shop.advance(60_000);
+    const first = await call(shop, 'POST', '/api/v1/signin', { body: { phone: AYNA } });
+    read(success(z.unknown()), first.body);
+    const code = shop.codes.get(AYNA);
+
+    shop.advance(29_000);
+    const early = await call(shop, 'POST', '/api/v1/signin', { body: { phone: AYNA } });
+    assert.match(read(refusal, early.body).message, /\d/);
+    assert.equal(shop.codes.get(AYNA), code);
+
+    shop.advance(1_000);
+    const later = await call(shop, 'POST', '/api/v1/signin', { body: { phone: AYNA } });
+    read(success(z.unknown()), later.body);
+    shop.advance(31_000);
+  });
+});
+
+describe('registration', () => {
+  let shop: TestShop;
+  before(async () => {
+    shop = await makeShop();
+  });
+  after(() => shop.close());
+
+  it('refuses a phone that already has an account', async () => {
+    const answer = await call(shop, 'POST', '/api/v1/register', {
+      body: { phone: AYNA, username: 'Someone' },
+    });
+    read(refusal, answer.body);
+    assert.equal(shop.codes.has(AYNA), false);
+  });
+
+  it('creates the account only once the code is verified, with a welcome notification', async () => {
+    const phone = '+99365123456';
+    await call(shop, 'POST', '/api/v1/register', { body: { phone, username: 'Jeren' } });
+    const before = shop.db.prepare('SELECT COUNT(*) AS n FROM users WHERE phone = ?').get(phone);
+    assert.deepEqual(before, { n: 0 });
+
+    const answer = await call(shop, 'POST', '/api/v1/verify-otp', {
+      body: { phone, otp: shop.codes.get(phone) },
+    });
+    const data = read(success(verified), answer.body).data;
+    assert.equal(data.username, 'Jeren');
+
+    const count = await call(shop, 'GET', '/api/v1/notifications/unread-count', {
+      token: data.token,
+    });
+    assert.equal((count.body as { data: { unread_count: number } }).data.unread_count, 1);
+  });
+
+  it('deletes an account with its data, and its token stops working', async () => {
+    const phone = '+99365222333';
+    const token = await register(shop, phone, 'Batyr');
+    const userId = (
+      shop.db.prepare('SELECT id FROM users WHERE phone = ?').get(phone) as { id: number }
+    ).id;
+    await call(shop, 'POST', '/api/v1/user-addresses', {
+      token,
+      body: { location_id: 1, address_line: 'Oguzhan köçesi 5', is_default: true, lang: 'tm' },
+    });
+
+    const deleted = await call(shop, 'DELETE', '/api/v1/delete-account', { token });
+    assert.equal(deleted.status, 200);
+    for (const table of ['users', 'addresses', 'notifications', 'sessions']) {
+      const column = table === 'users' ? 'id' : 'user_id';
+      const row = shop.db
+        .prepare(`SELECT COUNT(*) AS n FROM ${table} WHERE ${column} = ?`)
+        .get(userId);
+      assert.deepEqual(row, { n: 0 }, table);
+    }
+    const afterwards = await call(shop, 'GET', '/api/v1/profile', { token });
+    assert.equal(afterwards.status, 401);
+  });
+});
+
+describe('a fixed code from the settings', () => {
+  it('is used for every code when set, and never otherwise', async () => {
+    const fixed = await makeShop({ otpFixedCode: '424242' });
+    const random = await makeShop();
+    try {
+      await call(fixed, 'POST', '/api/v1/signin', { body: { phone: AYNA } });
+      assert.equal(fixed.codes.get(AYNA), '424242');
+      const token = await signIn(random, MERDAN);
+      assert.ok(token.length > 0);
+      const codes = new Set<string>();
+      for (let i = 0; i < 5; i++) {
+        random.advance(31_000);
+        await call(random, 'POST', '/api/v1/signin', { body: { phone: AYNA } });
+        codes.add(random.codes.get(AYNA) ?? '');
+      }
+      assert.ok(codes.size > 1, 'codes should vary without the setting');
+    } finally {
+      await fixed.close();
+      await random.close();
+    }
+  });
+});
+
+describe('endpoints that need a signed-in user', () => {
+  let shop: TestShop;
+  before(async () => {
+    shop = await makeShop();
+  });
+  after(() => shop.close());
+
+  const endpoints: [string, string][] = [
+    ['GET', '/api/v1/profile'],
+    ['DELETE', '/api/v1/delete-account'],
+    ['GET', '/api/v1/favorites?lang=tm'],
+    ['POST', '/api/v1/favorites'],
+    ['GET', '/api/v1/cart?lang=tm'],
+    ['POST', '/api/v1/cart'],
+    ['POST', '/api/v1/manual-order'],
+    ['POST', '/api/v1/create-order'],
+    ['GET', '/api/v1/user-addresses?lang=tm'],
+    ['POST', '/api/v1/user-addresses'],
+    ['PUT', '/api/v1/user-addresses/1'],
+    ['DELETE', '/api/v1/user-addresses/1'],
+    ['GET', '/api/v1/order-history?page=1&limit=20'],
+    ['PATCH', '/api/v1/orders/1/cancel'],
+    ['PATCH', '/api/v1/orders/1/cancel-item'],
+    ['GET', '/api/v1/notifications?page=1&page_size=20&lang=tm'],
+    ['GET', '/api/v1/notifications/unread-count'],
+    ['PATCH', '/api/v1/update-fcm'],
+    ['PATCH', '/api/v1/user-lang'],
+  ];
+
+  it('answer 401 without a token and with an unknown one', async () => {
+    for (const [method, url] of endpoints) {
+      for (const token of [undefined, 'not-a-real-token-at-all']) {
+        const answer = await call(shop, method as 'GET', url, { token });
+        assert.equal(answer.status, 401, `${method} ${url}`);
+        read(detailText, answer.body);
+      }
+    }
+  });
+});

@@ -1,0 +1,140 @@
+import assert from 'node:assert/strict';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { after, before, describe, it } from 'node:test';
+
+import { z } from 'zod';
+
+import { buildApp } from '../src/app';
+import { openDatabase } from '../src/db/database';
+import { call, makeShop, type TestShop } from './helpers';
+import { detailList, detailText, read } from './readers';
+
+describe('envelope and errors', () => {
+  let shop: TestShop;
+  before(async () => {
+    shop = await makeShop();
+  });
+  after(() => shop.close());
+
+  it('answers unknown API paths with 404 "Not Found"', async () => {
+    for (const [method, url] of [
+      ['GET', '/api/v1/unknown'],
+      ['POST', '/api/v1/products'],
+      ['DELETE', '/api/v2/cart'],
+    ] as const) {
+      const answer = await call(shop, method, url);
+      assert.equal(answer.status, 404, url);
+      assert.deepEqual(answer.body, { detail: 'Not Found' });
+    }
+  });
+
+  it('lists every invalid query member with its place', async () => {
+    const answer = await call(
+      shop,
+      'GET',
+      '/api/v1/products?page=0&limit=500&sort_by=name&lang=tm',
+    );
+    assert.equal(answer.status, 422);
+    const places = read(detailList, answer.body).detail.map((d) => d.loc.join('.'));
+    assert.deepEqual(places.sort(), ['query.limit', 'query.page', 'query.sort_by']);
+  });
+
+  it('answers broken JSON with a text detail and accepts an empty JSON body', async () => {
+    const broken = await shop.app.inject({
+      method: 'POST',
+      url: '/api/v1/signin',
+      headers: { 'content-type': 'application/json' },
+      payload: '{"phone": ',
+    });
+    assert.equal(broken.statusCode, 400);
+    read(detailText, broken.json());
+    const empty = await shop.app.inject({
+      method: 'GET',
+      url: '/api/v1/banners?lang=tm',
+      headers: { 'content-type': 'application/json' },
+    });
+    assert.equal(empty.statusCode, 200);
+  });
+
+  it('lets any origin call the API with a bearer token, without cookies', async () => {
+    const preflight = await shop.app.inject({
+      method: 'OPTIONS',
+      url: '/api/v1/cart',
+      headers: {
+        origin: 'http://localhost:8081',
+        'access-control-request-method': 'PATCH',
+        'access-control-request-headers': 'authorization,content-type',
+      },
+    });
+    assert.equal(preflight.statusCode, 204);
+    assert.equal(preflight.headers['access-control-allow-origin'], '*');
+    assert.match(String(preflight.headers['access-control-allow-methods']), /PATCH/);
+    assert.match(String(preflight.headers['access-control-allow-headers']), /Authorization/);
+    assert.equal(preflight.headers['access-control-allow-credentials'], undefined);
+    const simple = await call(shop, 'GET', '/api/v1/banners?lang=tm', {
+      headers: { origin: 'http://x.test' },
+    });
+    assert.equal(simple.headers['access-control-allow-origin'], '*');
+  });
+});
+
+describe('internal errors', () => {
+  it('keep the real error in the log and send only a generic detail', async () => {
+    const logged: string[] = [];
+    const db = openDatabase(':memory:');
+    const app = await buildApp({
+      db,
+      uploadDir: '/nonexistent',
+      seedProducts: 40,
+      log: {
+        info: () => undefined,
+        warn: () => undefined,
+        error: (m, e) => logged.push(`${m} ${String(e)}`),
+      },
+    });
+    app.get('/api/v1/broken', async () => {
+      db.prepare('SELECT * FROM no_such_table').all();
+      return {};
+    });
+    try {
+      const answer = await app.inject({ method: 'GET', url: '/api/v1/broken' });
+      assert.equal(answer.statusCode, 500);
+      assert.deepEqual(answer.json(), { detail: 'Internal server error' });
+      assert.ok(!answer.body.includes('no_such_table'));
+      assert.ok(logged.some((line) => line.includes('no_such_table')));
+    } finally {
+      await app.close();
+      db.close();
+    }
+  });
+});
+
+describe('schema migrations', () => {
+  it('record the schema version and leave a migrated file alone on the next start', () => {
+    const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'zelvo-db-'));
+    const file = path.join(dir, 'nested', 'shop.db');
+    try {
+      const first = openDatabase(file);
+      const version = z
+        .number()
+        .int()
+        .min(1)
+        .parse(first.pragma('user_version', { simple: true }));
+      first
+        .prepare(
+          "INSERT INTO users (phone, username, created_at) VALUES ('+99361234567', 'Kept', 'now')",
+        )
+        .run();
+      first.close();
+
+      const second = openDatabase(file);
+      assert.equal(second.pragma('user_version', { simple: true }), version);
+      assert.deepEqual(second.prepare('SELECT username FROM users').all(), [{ username: 'Kept' }]);
+      second.close();
+    } finally {
+      fs.rmSync(dir, { recursive: true, force: true });
+    }
+  });
+});
