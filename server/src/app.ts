@@ -2,10 +2,10 @@ import fastifyMultipart from '@fastify/multipart';
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 
 import type { AppContext } from './context';
-import { openDatabase, type Db } from './db/database';
+import { type Db, openDatabase } from './db/database';
 import { isSeeded, seedDatabase } from './db/seed';
 import { ApiError } from './http/errors';
-import { consoleLog, type Clock, type Log } from './log';
+import { type Clock, consoleLog, type Log } from './log';
 import { addressRoutes } from './routes/addresses';
 import { authRoutes } from './routes/auth';
 import { cartRoutes, MAX_UPLOAD_BYTES } from './routes/cart';

@@ -1,9 +1,10 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
+import { z } from 'zod';
+
 import { AYNA, call, makeShop, MERDAN, register, signIn, type TestShop } from './helpers';
 import { detailList, detailText, read, refusal, success, verified } from './readers';
-import { z } from 'zod';
 
 describe('sign-in with a one-time code', () => {
   let shop: TestShop;

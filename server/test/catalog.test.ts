@@ -8,13 +8,13 @@ import { AYNA, call, makeShop, signIn, type TestShop } from './helpers';
 import {
   banner,
   category,
+  type CategoryJson,
   detailList,
   detailText,
   productDetails,
   productPage,
   read,
   success,
-  type CategoryJson,
 } from './readers';
 
 const LIST = 'limit=20&lang=tm&sort_by=date&sort_dir=desc&price_min=0.0&price_max=10000.0';

@@ -4,8 +4,8 @@ import path from 'node:path';
 
 import type { FastifyInstance, InjectOptions } from 'fastify';
 
-import { buildApp, type AppOptions } from '../src/app';
-import { openDatabase, type Db } from '../src/db/database';
+import { type AppOptions, buildApp } from '../src/app';
+import { type Db, openDatabase } from '../src/db/database';
 import { silentLog } from '../src/log';
 
 export const AYNA = '+99361000001';

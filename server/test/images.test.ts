@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
-import { crc32, inflateSync } from 'node:zlib';
 import { after, before, describe, it } from 'node:test';
+import { crc32, inflateSync } from 'node:zlib';
 
 import type { FastifyInstance } from 'fastify';
 

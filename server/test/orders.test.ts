@@ -19,7 +19,7 @@ import {
   cart,
   detailText,
   notificationPage,
-  order,
+  type order,
   orderPage,
   read,
   refusal,

@@ -1,11 +1,11 @@
 import { findLocation } from '../shop/locations';
-import { addNotification, notices, type Notice } from '../shop/notices';
+import { addNotification, type Notice, notices } from '../shop/notices';
 import {
+  type CargoType,
   catalogueItem,
   findSku,
   goodsTotalCents,
   insertOrder,
-  type CargoType,
   type OrderStatus,
   type ShippingMethod,
   type SkuLine,

@@ -1,4 +1,3 @@
-import { escapeHtml, foldForSearch } from '../text';
 import {
   bannerPictureUrl,
   categoryPictureUrl,
@@ -6,15 +5,16 @@ import {
   productPictureUrl,
   skuPictureUrl,
 } from '../images/urls';
+import { escapeHtml, foldForSearch } from '../text';
 import {
   BANNERS,
   CATALOG,
   COLORS,
+  type LeafDef,
   LOCATIONS,
   PROPERTIES,
-  SIZES,
-  type LeafDef,
   type PropertyKey,
+  SIZES,
   type Text,
   type TopCategoryDef,
 } from './catalog-data';

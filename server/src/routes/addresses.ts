@@ -1,9 +1,9 @@
 import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
 
-import { isoNow, type AppContext } from '../context';
+import { type AppContext, isoNow } from '../context';
 import { sql } from '../db/statements';
-import { answerLang, requireUser, type AuthUser } from '../http/auth';
+import { answerLang, type AuthUser, requireUser } from '../http/auth';
 import { ok, refuse } from '../http/envelope';
 import { ApiError, parse } from '../http/errors';
 import { message } from '../http/messages';

@@ -3,16 +3,16 @@ import { randomInt, timingSafeEqual } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
 
-import { isoNow, type AppContext } from '../context';
+import { type AppContext, isoNow } from '../context';
 import { sql } from '../db/statements';
 import { answerLang, createSession, requireUser, sha256 } from '../http/auth';
-import { ok, refuse, type Refusal } from '../http/envelope';
+import { ok, type Refusal, refuse } from '../http/envelope';
 import { parse } from '../http/errors';
 import { message } from '../http/messages';
 import { optionalLang, phone } from '../http/schemas';
 import { addNotification, notices } from '../shop/notices';
-import { removeUploads } from './uploads';
 import type { Lang } from '../text';
+import { removeUploads } from './uploads';
 
 export const OTP_TTL_MS = 3 * 60 * 1000;
 export const OTP_RESEND_MS = 30 * 1000;

@@ -1,7 +1,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { z } from 'zod';
 
-import { isoNow, type AppContext } from '../context';
+import { type AppContext, isoNow } from '../context';
 import type { Db } from '../db/database';
 import { sql } from '../db/statements';
 import { answerLang, requireUser } from '../http/auth';
@@ -11,7 +11,7 @@ import { message } from '../http/messages';
 import { id, lang, optionalLang } from '../http/schemas';
 import { skuPictureUrl } from '../images/urls';
 import { findSku, MANUAL_SKU_BASE } from '../shop/orders';
-import { fromCents, nullableMoney, type Lang } from '../text';
+import { fromCents, type Lang, nullableMoney } from '../text';
 import { detectImage, removeUploads, saveUpload, uploadUrl } from './uploads';
 
 export const MAX_UPLOAD_BYTES = 10 * 1024 * 1024;

@@ -8,7 +8,7 @@ import { ok } from '../http/envelope';
 import { ApiError, parse } from '../http/errors';
 import { decimalText, flagText, lang, pageQuery, wholeText } from '../http/schemas';
 import { findProduct, findProducts, productJson } from '../shop/products';
-import { fromCents, searchWords, type Lang } from '../text';
+import { fromCents, type Lang, searchWords } from '../text';
 
 const MAX_PRICE_CENTS = 1_000_000_000;
 

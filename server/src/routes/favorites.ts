@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
 
-import { isoNow, type AppContext } from '../context';
+import { type AppContext, isoNow } from '../context';
 import { sql } from '../db/statements';
 import { answerLang, requireUser } from '../http/auth';
 import { ok } from '../http/envelope';

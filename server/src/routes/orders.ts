@@ -1,11 +1,11 @@
 import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
 
-import { isoNow, type AppContext } from '../context';
+import { type AppContext, isoNow } from '../context';
 import type { Db } from '../db/database';
 import { sql } from '../db/statements';
-import { answerLang, requireUser, type AuthUser } from '../http/auth';
-import { ok, refuse, type Refusal } from '../http/envelope';
+import { answerLang, type AuthUser, requireUser } from '../http/auth';
+import { ok, type Refusal, refuse } from '../http/envelope';
 import { ApiError, parse } from '../http/errors';
 import { message } from '../http/messages';
 import { id, idParam, lang, optionalLang, pageQuery } from '../http/schemas';
@@ -19,7 +19,7 @@ import {
   MANUAL_SKU_BASE,
   type OrderItemInput,
 } from '../shop/orders';
-import { fromCents, nullableMoney, type Lang } from '../text';
+import { fromCents, type Lang, nullableMoney } from '../text';
 import { cartRows, lineIds } from './cart';
 import { uploadUrl } from './uploads';
 

@@ -1,6 +1,6 @@
 import type { Db } from '../db/database';
 import { sql } from '../db/statements';
-import { fromCents, nullableMoney, type Lang } from '../text';
+import { fromCents, type Lang, nullableMoney } from '../text';
 
 export interface ProductRow {
   id: number;
