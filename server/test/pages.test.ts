@@ -3,6 +3,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
+import zlib from 'node:zlib';
 
 import { call, makeShop, type TestShop } from './helpers';
 import { detailText, read } from './readers';
@@ -74,6 +75,8 @@ describe('product share page', () => {
   });
 });
 
+const BIG = `${'var shopItem = "köýnek";\n'.repeat(4000)}`;
+
 describe('web build', () => {
   let shop: TestShop;
   let dist: string;
@@ -82,6 +85,7 @@ describe('web build', () => {
     fs.writeFileSync(path.join(dist, 'index.html'), '<!doctype html><div id="root"></div>');
     fs.mkdirSync(path.join(dist, '_expo', 'static', 'js'), { recursive: true });
     fs.writeFileSync(path.join(dist, '_expo', 'static', 'js', 'entry-abc.js'), 'console.log(1)');
+    fs.writeFileSync(path.join(dist, '_expo', 'static', 'js', 'entry-big.js'), BIG);
     shop = await makeShop({ webDist: dist });
   });
   after(async () => {
@@ -100,6 +104,28 @@ describe('web build', () => {
       assert.match(answer.text, /<div id="root">/, route);
       assert.equal(answer.headers['cache-control'], 'no-cache', route);
     }
+  });
+
+  it('sends bundles compressed to browsers that accept it, and plain to others', async () => {
+    const url = '/_expo/static/js/entry-big.js';
+    const br = await shop.app.inject({
+      method: 'GET',
+      url,
+      headers: { 'accept-encoding': 'br, gzip' },
+    });
+    assert.equal(br.headers['content-encoding'], 'br');
+    assert.ok(br.rawPayload.length < BIG.length / 10);
+    assert.equal(zlib.brotliDecompressSync(br.rawPayload).toString(), BIG);
+    const gz = await shop.app.inject({
+      method: 'GET',
+      url,
+      headers: { 'accept-encoding': 'gzip' },
+    });
+    assert.equal(gz.headers['content-encoding'], 'gzip');
+    assert.equal(zlib.gunzipSync(gz.rawPayload).toString(), BIG);
+    const plain = await call(shop, 'GET', url);
+    assert.equal(plain.headers['content-encoding'], undefined);
+    assert.equal(plain.text, BIG);
   });
 
   it('keeps API and static paths out of the fallback', async () => {

@@ -1,5 +1,6 @@
 import fs from 'node:fs';
 import path from 'node:path';
+import zlib from 'node:zlib';
 
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
@@ -18,13 +19,45 @@ export function isServerPath(url: string): boolean {
   return /^\/(api|static|p)(\/|$|\?)/.test(url);
 }
 
+const COMPRESSIBLE = /\.(js|css|html|json|ttf|svg|map)$/;
+const MIN_BYTES = 1024;
+
+/**
+ * Writes .br and .gz copies next to the build's text files once, so browsers download the
+ * bundle compressed without the server compressing it on every request.
+ */
+export function precompressBuild(dir: string): void {
+  for (const entry of fs.readdirSync(dir, { withFileTypes: true })) {
+    const file = path.join(dir, entry.name);
+    if (entry.isDirectory()) {
+      precompressBuild(file);
+      continue;
+    }
+    if (!COMPRESSIBLE.test(entry.name)) continue;
+    const stat = fs.statSync(file);
+    if (stat.size < MIN_BYTES) continue;
+    const brotli = `${file}.br`;
+    if (fs.existsSync(brotli) && fs.statSync(brotli).mtimeMs >= stat.mtimeMs) continue;
+    const content = fs.readFileSync(file);
+    fs.writeFileSync(
+      brotli,
+      zlib.brotliCompressSync(content, {
+        params: { [zlib.constants.BROTLI_PARAM_QUALITY]: 9 },
+      }),
+    );
+    fs.writeFileSync(`${file}.gz`, zlib.gzipSync(content, { level: 9 }));
+  }
+}
+
 export async function registerWebApp(app: FastifyInstance, dist: string | null): Promise<void> {
   if (dist === null || !fs.existsSync(path.join(dist, 'index.html'))) return;
+  precompressBuild(dist);
   await app.register(fastifyStatic, {
     root: dist,
     prefix: '/',
     wildcard: true,
     index: 'index.html',
+    preCompressed: true,
     setHeaders: (res, filePath) => {
       // Bundles carry a content hash in their names; the page that names them must not be cached.
       if (filePath.endsWith('.html')) res.header('Cache-Control', 'no-cache');
