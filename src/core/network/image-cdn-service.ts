@@ -16,7 +16,8 @@ export interface ImageCdnConfig {
   adapter?: AxiosAdapter;
 }
 
-function withScheme(url: string): string {
+/** Protocol-relative addresses ("//host/p.jpg") are read as https. */
+export function withScheme(url: string): string {
   return url.startsWith('//') ? `https:${url}` : url;
 }
 

@@ -4,6 +4,7 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { type MixedStyleRecord } from 'react-native-render-html';
 
+import { withScheme } from '@/core/network/image-cdn-service';
 import { useContainer } from '@/core/providers/app-container-context';
 import { useAppTheme } from '@/core/theme/use-app-theme';
 import { ProductNetworkImage } from '@/shared/widgets/images/product-network-image';
@@ -60,13 +61,7 @@ export function ProductDescriptionHtml({
     if (imageCdn.service.isKnownProductImageHost(src)) {
       return <ProductNetworkImage url={src} fit="contain" width={width} height={height ?? 200} />;
     }
-    return (
-      <PlainPicture
-        src={src.startsWith('//') ? `https:${src}` : src}
-        width={width}
-        height={height}
-      />
-    );
+    return <PlainPicture src={withScheme(src)} width={width} height={height} />;
   };
   return (
     <SafeHtml
