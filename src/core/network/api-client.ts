@@ -164,13 +164,10 @@ export class ApiClient {
     return this.send<T>(this.http.delete(path, { params: withoutEmpty(params) }));
   }
 
+  /** Failures arrive already mapped by the response interceptor. */
   private async send<T>(call: Promise<AxiosResponse>): Promise<ApiResponse<T>> {
-    try {
-      const response = await call;
-      return { status: response.status, data: response.data as T };
-    } catch (error) {
-      throw toRequestFailure(error);
-    }
+    const response = await call;
+    return { status: response.status, data: response.data as T };
   }
 
   static getErrorMessage(error: unknown): string {

@@ -33,25 +33,23 @@ export function NetworkErrorPlaceholder({
   const [connected, setConnected] = useState<boolean | null>(null);
   const mounted = useRef(true);
 
-  const check = useCallback(async () => {
-    try {
-      const value = await hasConnection();
-      if (mounted.current) setConnected(value);
-    } catch {
-      // A failed query keeps what we knew.
-    }
-  }, []);
+  // A failed query keeps what we knew.
+  const check = useCallback(
+    () =>
+      hasConnection().then(
+        (value) => mounted.current && setConnected(value),
+        () => undefined,
+      ),
+    [],
+  );
 
   useEffect(() => {
     mounted.current = true;
-    hasConnection().then(
-      (value) => mounted.current && setConnected(value),
-      () => undefined,
-    );
+    void check();
     return () => {
       mounted.current = false;
     };
-  }, []);
+  }, [check]);
 
   const transport = ApiClient.isOfflineOrTransportFailure(error);
   const offline = transport || connected === false;
