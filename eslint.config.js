@@ -1,7 +1,24 @@
+/* global __dirname */
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-plugin-prettier/recommended');
 const simpleImportSort = require('eslint-plugin-simple-import-sort');
+const fs = require('node:fs');
+const path = require('node:path');
+
+const features = fs
+  .readdirSync(path.join(__dirname, 'src/features'), { withFileTypes: true })
+  .filter((entry) => entry.isDirectory())
+  .map((entry) => entry.name);
+
+// The composition root and the app root sit above every layer: they may import all of them.
+const ROOTS = [
+  './src/app',
+  './src/app-container.ts',
+  './src/app-providers.tsx',
+  './src/main.ts',
+  './src/my-app.tsx',
+];
 
 module.exports = defineConfig([
   expoConfig,
@@ -31,6 +48,45 @@ module.exports = defineConfig([
         { argsIgnorePattern: '^_', varsIgnorePattern: '^_', caughtErrorsIgnorePattern: '^_' },
       ],
       '@typescript-eslint/no-explicit-any': 'error',
+    },
+  },
+  {
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['src/test/**', '**/*.test.ts', '**/*.test.tsx'],
+    rules: {
+      // Imports run src/app -> features -> shared -> core, so each layer can change under the ones above it.
+      'import/no-restricted-paths': [
+        'error',
+        {
+          zones: [
+            {
+              target: './src/core',
+              from: ['./src/shared', './src/features', ...ROOTS],
+              message: 'core is the bottom layer: it knows no widget, feature or composition root.',
+            },
+            {
+              target: './src/shared',
+              from: ['./src/features', ...ROOTS],
+              message: 'shared widgets serve every feature, so they may not depend on one.',
+            },
+            {
+              target: './src/features',
+              from: ROOTS,
+              message: 'features reach holders through useHolders, not the composition root.',
+            },
+            ...features.map((feature) => ({
+              target: `./src/features/${feature}/**`,
+              from: ['./src/features/*/**'],
+              // Glob exceptions are matched against absolute paths.
+              except: [
+                path.join(__dirname, `src/features/${feature}/**`),
+                path.join(__dirname, 'src/features/*/index.ts'),
+              ],
+              message: 'another feature is used only through what its index.ts exports.',
+            })),
+          ],
+        },
+      ],
     },
   },
   {

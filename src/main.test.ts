@@ -1,17 +1,26 @@
 import { setLogSink } from '@/core/utils/logger';
 import { createFakeApi } from '@/test/fake-api';
 import { createFakePush } from '@/test/fake-push';
-import { HOSTS } from '@/test/image-cdn-fixtures';
+import { HOSTS, probeAdapter } from '@/test/image-cdn-fixtures';
 import { createMemoryPreferences } from '@/test/memory-preferences';
 
 import { main } from './main';
 
 jest.mock('expo-splash-screen', () => ({ preventAutoHideAsync: jest.fn(async () => true) }));
 
-function deps(push: ReturnType<typeof createFakePush>) {
-  const { api, calls } = createFakeApi({ 'PATCH /api/v1/update-fcm': () => ({ data: {} }) });
-  const prefs = createMemoryPreferences({ auth_token: 'secret-session' });
-  return { deps: { api, prefs, push, clock: { now: () => 0 }, imageHosts: HOSTS }, calls };
+function deps(push: ReturnType<typeof createFakePush>, stored: Record<string, string> = {}) {
+  const { api, calls } = createFakeApi({
+    'PATCH /api/v1/update-fcm': () => ({ data: {} }),
+    'PATCH /api/v1/user-lang': () => ({ data: {} }),
+  });
+  const prefs = createMemoryPreferences({ auth_token: 'secret-session', ...stored });
+  const probed: string[] = [];
+  const imageProbe = probeAdapter(new Set([HOSTS[0]!]), probed);
+  return {
+    deps: { api, prefs, push, clock: { now: () => 0 }, imageHosts: HOSTS, imageProbe },
+    calls,
+    probed,
+  };
 }
 
 describe('main', () => {
@@ -29,9 +38,10 @@ describe('main', () => {
     const container = await main(d);
     expect(container.api).toBe(d.api);
     expect(push.permissionAsked).toBe(0);
-    expect(calls).toEqual([]);
-    expect(lines).toHaveLength(1);
-    expect(lines[0]).toMatch(
+    expect(calls.map((c) => c.path)).not.toContain('/api/v1/update-fcm');
+    const pushLines = lines.filter((l) => !l.startsWith('ApiClient'));
+    expect(pushLines).toHaveLength(1);
+    expect(pushLines[0]).toMatch(
       /^Firebase: Firebase initialization failed: Error: No push project configuration\nApp will continue without push notifications\.\n/,
     );
   });
@@ -41,8 +51,10 @@ describe('main', () => {
     const { deps: d, calls } = deps(push);
     await main(d);
     expect(push.permissionAsked).toBe(1);
-    expect(calls.map((c) => [c.path, c.body, c.headers.Authorization])).toEqual([
-      ['/api/v1/update-fcm', { fcm_token: 'push-token-xyz' }, 'Bearer secret-session'],
+    expect(calls.map((c) => [c.path, c.body, c.headers.Authorization])[0]).toEqual([
+      '/api/v1/update-fcm',
+      { fcm_token: 'push-token-xyz' },
+      'Bearer secret-session',
     ]);
     expect(lines.filter((l) => !l.startsWith('ApiClient'))).toEqual([
       'FCM: FCM token obtained',
@@ -50,5 +62,28 @@ describe('main', () => {
       'Firebase: Firebase initialized successfully',
     ]);
     expect(lines.join('\n')).not.toMatch(/push-token-xyz|secret-session/);
+  });
+
+  it('hands over with the stored language and theme mode showing, the host check under way', async () => {
+    const {
+      deps: d,
+      calls,
+      probed,
+    } = deps(createFakePush(), {
+      language: 'ru',
+      is_dark_mode: 'true',
+    });
+    const container = await main(d);
+    expect(container.language().state).toBe('ru');
+    expect(container.themeMode().state).toBe('dark');
+    await container.imageCdn().ready;
+    expect(probed[0]).toBe(HOSTS[0]);
+    expect(container.imageCdn().state).toBe(HOSTS[0]);
+    await container.language().setLanguage('ru');
+    expect(calls.filter((c) => c.path === '/api/v1/user-lang').map((c) => c.body)).toEqual([
+      { user_lang: 'ru' },
+      { user_lang: 'ru' },
+    ]);
+    container.dispose();
   });
 });

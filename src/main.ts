@@ -1,7 +1,7 @@
 import * as SplashScreen from 'expo-splash-screen';
 
+import { AppContainer, type AppDependencies } from '@/app-container';
 import { appConfig } from '@/core/config';
-import { AppContainer, type AppDependencies } from '@/core/providers/app-container';
 import { firebaseMessagingBackgroundHandler } from '@/core/services/fcm-service';
 import { log } from '@/core/utils/logger';
 
@@ -12,11 +12,11 @@ const PUSH_HINTS = [
   '  (and EXPO_PUBLIC_FIREBASE_VAPID_KEY for the web build).',
 ].join('\n');
 
-/** Start-up in its fixed order; resolves with the app-wide container once push set-up has run. */
+/** Start-up in its fixed order; resolves with the app-wide container once the root can draw. */
 export async function main(deps: AppDependencies): Promise<AppContainer> {
   // Keep the splash screen until the root can draw.
   await SplashScreen.preventAutoHideAsync().catch(() => undefined);
-  // Date formats for every locale ship inside the bundle (date-fns locales), so nothing to load here.
+  // Date formats for every locale ship inside the bundle (date-fns locales): nothing to wait for.
   const container = new AppContainer(deps);
   const initialize = () => deps.push.initialize(appConfig.push);
   try {
@@ -24,7 +24,7 @@ export async function main(deps: AppDependencies): Promise<AppContainer> {
     deps.push.setBackgroundMessageHandler((message) =>
       firebaseMessagingBackgroundHandler(initialize, message),
     );
-    await container.fcm.setup();
+    await container.fcm().setup();
     log('Firebase', 'Firebase initialized successfully');
   } catch (error) {
     log(
@@ -33,5 +33,9 @@ export async function main(deps: AppDependencies): Promise<AppContainer> {
       error,
     );
   }
+  // The picture host check runs beside the first screen; nothing waits for it here.
+  void container.imageCdn().start();
+  // Stored preferences are read before the first paint, so it shows the chosen language and mode.
+  await Promise.all([container.language().start(), container.themeMode().start()]);
   return container;
 }

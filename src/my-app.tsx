@@ -1,22 +1,16 @@
 import { DarkTheme, DefaultTheme, Stack, ThemeProvider } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, useLayoutEffect, useMemo, useRef } from 'react';
-import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import { PaperProvider } from 'react-native-paper';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { useLayoutEffect, useMemo, useRef } from 'react';
 
-import { useContainer, useThemeMode } from '@/core/providers/app-container-context';
+import { useThemeMode } from '@/core/providers/container-context';
 import { animateThemeChange } from '@/core/theme/theme-transition';
-import { getDarkTheme, getLightTheme } from '@/core/theme/themes';
-import { AppIcon } from '@/shared/widgets/app-icon';
+import { useAppTheme } from '@/core/theme/use-app-theme';
 import { SnackbarHost } from '@/shared/widgets/snackbar-host';
 
-/** The app root: themes, theme mode and the router. */
+/** The app root: the router in the chosen theme, and the app-wide snack bar. */
 export function MyApp() {
-  const container = useContainer();
   const mode = useThemeMode();
-  const theme = mode === 'dark' ? getDarkTheme() : getLightTheme();
+  const theme = useAppTheme();
 
   const shownMode = useRef(mode);
   useLayoutEffect(() => {
@@ -25,11 +19,6 @@ export function MyApp() {
     shownMode.current = mode;
     animateThemeChange(200);
   }, [mode]);
-
-  useEffect(() => {
-    // First read creates the holder, which starts the image host check.
-    void container.imageCdn;
-  }, [container]);
 
   const navigationTheme = useMemo(() => {
     const base = theme.dark ? DarkTheme : DefaultTheme;
@@ -47,28 +36,20 @@ export function MyApp() {
   }, [theme]);
 
   return (
-    <GestureHandlerRootView style={styles.root}>
-      <SafeAreaProvider>
-        <PaperProvider theme={theme} settings={{ icon: (props) => <AppIcon {...props} /> }}>
-          <ThemeProvider value={navigationTheme}>
-            <StatusBar style={theme.dark ? 'light' : 'dark'} />
-            <Stack
-              screenOptions={{
-                headerShown: false,
-                contentStyle: { backgroundColor: theme.colors.background },
-              }}
-            >
-              <Stack.Screen
-                name="image-viewer"
-                options={{ presentation: 'fullScreenModal', animation: 'fade' }}
-              />
-            </Stack>
-            <SnackbarHost />
-          </ThemeProvider>
-        </PaperProvider>
-      </SafeAreaProvider>
-    </GestureHandlerRootView>
+    <ThemeProvider value={navigationTheme}>
+      <StatusBar style={theme.dark ? 'light' : 'dark'} />
+      <Stack
+        screenOptions={{
+          headerShown: false,
+          contentStyle: { backgroundColor: theme.colors.background },
+        }}
+      >
+        <Stack.Screen
+          name="image-viewer"
+          options={{ presentation: 'fullScreenModal', animation: 'fade' }}
+        />
+      </Stack>
+      <SnackbarHost />
+    </ThemeProvider>
   );
 }
-
-const styles = StyleSheet.create({ root: { flex: 1 } });

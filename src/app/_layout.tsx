@@ -2,8 +2,8 @@ import { useFonts } from 'expo-font';
 import * as SplashScreen from 'expo-splash-screen';
 import { useEffect, useState } from 'react';
 
-import { type AppContainer, createProductionDependencies } from '@/core/providers/app-container';
-import { AppContainerProvider } from '@/core/providers/app-container-context';
+import { type AppContainer, createProductionDependencies } from '@/app-container';
+import { AppProviders } from '@/app-providers';
 import { pushMessaging } from '@/core/services/push-messaging';
 import { appFonts } from '@/core/theme/fonts';
 import { main } from '@/main';
@@ -33,8 +33,8 @@ export default function RootLayout() {
 
   if (!ready) return null;
   return (
-    <AppContainerProvider container={container}>
+    <AppProviders container={container}>
       <MyApp />
-    </AppContainerProvider>
+    </AppProviders>
   );
 }

@@ -1,12 +1,8 @@
 import { render, type RenderOptions } from '@testing-library/react-native';
 import { type ReactElement, type ReactNode } from 'react';
-import { PaperProvider } from 'react-native-paper';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { type AppContainer } from '@/core/providers/app-container';
-import { AppContainerProvider } from '@/core/providers/app-container-context';
-import { getDarkTheme, getLightTheme } from '@/core/theme/themes';
-import { AppIcon } from '@/shared/widgets/app-icon';
+import { type AppContainer } from '@/app-container';
+import { AppProviders } from '@/app-providers';
 
 import { createTestContainer } from './test-container';
 
@@ -15,37 +11,15 @@ const metrics = {
   insets: { top: 0, left: 0, right: 0, bottom: 0 },
 };
 
-export function AppProviders({
-  container,
-  dark = false,
-  children,
-}: {
-  container: AppContainer;
-  dark?: boolean;
-  children: ReactNode;
-}) {
-  return (
-    <SafeAreaProvider initialMetrics={metrics}>
-      <AppContainerProvider container={container}>
-        <PaperProvider
-          theme={dark ? getDarkTheme() : getLightTheme()}
-          settings={{ icon: (props) => <AppIcon {...props} /> }}
-        >
-          {children}
-        </PaperProvider>
-      </AppContainerProvider>
-    </SafeAreaProvider>
-  );
-}
-
 /** Renders inside a fresh container (or the given one) with the app's providers. */
 export function renderWithApp(
   ui: ReactElement,
   options: { container?: AppContainer; dark?: boolean } & RenderOptions = {},
 ) {
   const container = options.container ?? createTestContainer().container;
+  const mode = options.dark ? 'dark' : 'light';
   const wrapper = ({ children }: { children: ReactNode }) => (
-    <AppProviders container={container} dark={options.dark}>
+    <AppProviders container={container} mode={mode} initialMetrics={metrics}>
       {children}
     </AppProviders>
   );

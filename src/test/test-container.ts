@@ -1,4 +1,4 @@
-import { AppContainer, type AppDependencies } from '@/core/providers/app-container';
+import { AppContainer, type AppDependencies } from '@/app-container';
 
 import { createFakeApi, type FakeHandler } from './fake-api';
 import { createFakePush } from './fake-push';
@@ -24,6 +24,7 @@ export function createTestContainer(options: TestContainerOptions = {}) {
     clock: options.clock ?? { now: () => Date.now() },
     imageHosts: options.imageHosts ?? HOSTS,
     imageProbe: options.imageProbe ?? probeAdapter(new Set(options.reachableHosts ?? []), []),
+    retryDelays: options.retryDelays ?? false,
   });
   return { container, calls: fake.calls, prefs, push };
 }

@@ -1,6 +1,6 @@
 import { useCallback } from 'react';
 
-import { useLanguage } from '@/core/providers/app-container-context';
+import { useLanguage } from '@/core/providers/container-context';
 
 import { AppStrings, type StringKey } from './app-strings';
 

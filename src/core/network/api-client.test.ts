@@ -1,3 +1,5 @@
+import { z } from 'zod';
+
 import { setLogSink } from '@/core/utils/logger';
 import { createFakeApi, transportError } from '@/test/fake-api';
 
@@ -157,11 +159,11 @@ describe('ApiClient transport', () => {
     const { api, calls } = createFakeApi({
       'GET /api/v1/cart': () => ({ status: 200, data: { success: true, data: [] } }),
     });
-    await api.get('/api/v1/cart');
+    await api.get('/api/v1/cart', z.unknown());
     api.token = 'secret-token-123';
-    await api.get('/api/v1/cart');
+    await api.get('/api/v1/cart', z.unknown());
     api.token = null;
-    await api.get('/api/v1/cart');
+    await api.get('/api/v1/cart', z.unknown());
     expect(calls.map((c) => c.headers.Authorization)).toEqual([
       undefined,
       'Bearer secret-token-123',
@@ -220,7 +222,7 @@ describe('ApiClient transport', () => {
   ])('maps a %s transport error to its kind', async (_name, handler, kind) => {
     const { api } = createFakeApi({ 'POST /api/v1/signin': handler });
     const error: unknown = await api
-      .post('/api/v1/signin', { phone: '+99361234567' })
+      .post('/api/v1/signin', { phone: '+99361234567' }, z.unknown())
       .catch((e: unknown) => e);
     expect(error).toBeInstanceOf(RequestFailure);
     expect((error as RequestFailure).kind).toBe(kind);
@@ -234,10 +236,30 @@ describe('ApiClient transport', () => {
     const { api } = createFakeApi({
       'GET /api/v1/profile': () => ({ status: 401, data: { detail: 'Not authenticated' } }),
     });
-    const error = (await api.get('/api/v1/profile').catch((e: unknown) => e)) as RequestFailure;
+    const error = (await api
+      .get('/api/v1/profile', z.unknown())
+      .catch((e: unknown) => e)) as RequestFailure;
     expect(error.kind).toBe('badResponse');
     expect(error.response).toEqual({ status: 401, data: { detail: 'Not authenticated' } });
     expect(ApiClient.getErrorMessage(error)).toBe('Not authenticated');
     expect(lines).toContain(`ApiClient|ERROR: 401 /api/v1/profile|${error.message}`);
+  });
+
+  it('hands the body to the reader; a wrong shape fails as a reader error, not a request failure', async () => {
+    const cart = z.object({ success: z.literal(true), data: z.array(z.number()) });
+    const { api } = createFakeApi({
+      'GET /api/v1/cart': () => ({ data: { success: true, data: [1, 2] } }),
+      'GET /api/v1/banners': () => ({ data: { success: true, data: ['x'] } }),
+    });
+    await expect(api.get('/api/v1/cart', cart)).resolves.toEqual({
+      status: 200,
+      data: { success: true, data: [1, 2] },
+    });
+    const error = await api.get('/api/v1/banners', cart).catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(z.ZodError);
+    expect(ApiClient.getErrorMessage(error)).toBe('An unexpected error occurred.');
+    expect(ApiClient.isOfflineOrTransportFailure(error)).toBe(false);
+    // @ts-expect-error: an answer is never read without a reader.
+    void api.get('/api/v1/cart').catch(() => undefined);
   });
 });

@@ -11,9 +11,14 @@ import { log } from '@/core/utils/logger';
 
 import { type FailureRequest, isRequestFailure, RequestFailure } from './request-failure';
 
-export interface ApiResponse<T = unknown> {
+export interface ApiResponse<T> {
   status: number;
   data: T;
+}
+
+/** Turns a decoded body into a typed value or throws; every zod schema is one. */
+export interface Reader<T> {
+  parse(data: unknown): T;
 }
 
 export type QueryParams = Record<string, string | number | boolean | null | undefined>;
@@ -130,44 +135,48 @@ export class ApiClient {
     );
   }
 
-  get<T = unknown>(path: string, params?: QueryParams): Promise<ApiResponse<T>> {
-    return this.send<T>(this.http.get(path, { params: withoutEmpty(params) }));
+  get<T>(path: string, reader: Reader<T>, params?: QueryParams): Promise<ApiResponse<T>> {
+    return this.send(this.http.get(path, { params: withoutEmpty(params) }), reader);
   }
 
   /** Fetches a text document (an HTML page) instead of JSON. */
-  getText(path: string): Promise<ApiResponse<string>> {
-    return this.send<string>(
+  getText<T>(path: string, reader: Reader<T>): Promise<ApiResponse<T>> {
+    return this.send(
       this.http.get(path, {
         headers: { Accept: 'text/html' },
         responseType: 'text',
         transformResponse: [(data: unknown) => data],
       }),
+      reader,
     );
   }
 
-  post<T = unknown>(path: string, body?: unknown): Promise<ApiResponse<T>> {
+  post<T>(path: string, body: unknown, reader: Reader<T>): Promise<ApiResponse<T>> {
     const isForm = typeof FormData !== 'undefined' && body instanceof FormData;
     // A JSON content type would make axios turn the form into JSON; let the platform set the boundary.
     const headers = isForm ? { 'Content-Type': 'multipart/form-data' } : undefined;
-    return this.send<T>(this.http.post(path, body, { headers }));
+    return this.send(this.http.post(path, body, { headers }), reader);
   }
 
-  put<T = unknown>(path: string, body?: unknown): Promise<ApiResponse<T>> {
-    return this.send<T>(this.http.put(path, body));
+  put<T>(path: string, body: unknown, reader: Reader<T>): Promise<ApiResponse<T>> {
+    return this.send(this.http.put(path, body), reader);
   }
 
-  patch<T = unknown>(path: string, body?: unknown): Promise<ApiResponse<T>> {
-    return this.send<T>(this.http.patch(path, body));
+  patch<T>(path: string, body: unknown, reader: Reader<T>): Promise<ApiResponse<T>> {
+    return this.send(this.http.patch(path, body), reader);
   }
 
-  delete<T = unknown>(path: string, params?: QueryParams): Promise<ApiResponse<T>> {
-    return this.send<T>(this.http.delete(path, { params: withoutEmpty(params) }));
+  delete<T>(path: string, reader: Reader<T>, params?: QueryParams): Promise<ApiResponse<T>> {
+    return this.send(this.http.delete(path, { params: withoutEmpty(params) }), reader);
   }
 
-  /** Failures arrive already mapped by the response interceptor. */
-  private async send<T>(call: Promise<AxiosResponse>): Promise<ApiResponse<T>> {
+  /**
+   * Failures arrive already mapped by the response interceptor. The body reaches the caller only
+   * through its reader, whose own failure (a wrong shape) is not a request failure.
+   */
+  private async send<T>(call: Promise<AxiosResponse>, reader: Reader<T>): Promise<ApiResponse<T>> {
     const response = await call;
-    return { status: response.status, data: response.data as T };
+    return { status: response.status, data: reader.parse(response.data) };
   }
 
   static getErrorMessage(error: unknown): string {

@@ -6,8 +6,6 @@ import { createMemoryPreferences } from '@/test/memory-preferences';
 import { FcmService } from '../services/fcm-service';
 import { LanguageNotifier } from './language-notifier';
 
-const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
-
 function languageSetup(stored: Record<string, string>) {
   const { api, calls } = createFakeApi({ 'PATCH /api/v1/user-lang': () => ({ data: {} }) });
   const prefs = createMemoryPreferences(stored);
@@ -19,20 +17,20 @@ describe('LanguageNotifier', () => {
   it('shows Turkmen until the stored choice loads', async () => {
     const { notifier } = languageSetup({ language: 'ru' });
     expect(notifier.state).toBe('tm');
-    await flush();
+    await notifier.start();
     expect(notifier.state).toBe('ru');
   });
 
   it('stays Turkmen with nothing stored and tells the server nothing while signed out', async () => {
     const { notifier, calls } = languageSetup({});
-    await flush();
+    await notifier.start();
     expect(notifier.state).toBe('tm');
     expect(calls).toEqual([]);
   });
 
   it('stores a change and reports it with the stored sign-in', async () => {
     const { notifier, prefs, calls, api } = languageSetup({ auth_token: 'tok' });
-    await flush();
+    await notifier.start();
     await notifier.setLanguage('ru');
     expect(notifier.state).toBe('ru');
     expect(prefs.values.get('language')).toBe('ru');
@@ -49,7 +47,7 @@ describe('LanguageNotifier', () => {
     });
     const prefs = createMemoryPreferences({ auth_token: 'tok' });
     const notifier = new LanguageNotifier(prefs, new FcmService(api, prefs, createFakePush()));
-    await flush();
+    await notifier.start();
     await expect(notifier.setLanguage('ru')).resolves.toBeUndefined();
     expect(notifier.state).toBe('ru');
     expect(calls).toHaveLength(2);
@@ -64,7 +62,7 @@ describe('ThemeModeNotifier', () => {
   ])('starts light and then follows %p', async (stored, loaded) => {
     const notifier = new ThemeModeNotifier(createMemoryPreferences(stored));
     expect(notifier.state).toBe('light');
-    await flush();
+    await notifier.start();
     expect(notifier.state).toBe(loaded);
   });
 
@@ -77,7 +75,7 @@ describe('ThemeModeNotifier', () => {
       await setBool(key, value);
     };
     const notifier = new ThemeModeNotifier(prefs);
-    await flush();
+    await notifier.start();
     await notifier.toggleTheme();
     expect(notifier.state).toBe('dark');
     await notifier.toggleTheme();

@@ -14,6 +14,7 @@ function setup(reachable: string[], stored?: string) {
     adapter: probeAdapter(new Set(reachable), probed),
   });
   const notifier = new ImageCdnNotifier({ prefs, clock, service });
+  void notifier.start();
   return { notifier, probed, prefs };
 }
 

@@ -25,8 +25,10 @@ export class ImageCdnNotifier extends Notifier<string | null> {
   private followUpWanted = false;
   private debounce: ReturnType<typeof setTimeout> | null = null;
   private lastErrorCheckAt: number | null = null;
-  /** Settles when the stored host has loaded and the start-up check is done. */
-  readonly ready: Promise<void>;
+  private started: Promise<void> | null = null;
+  private markReady: () => void = () => undefined;
+  /** Settles when the stored host has loaded and the start-up check is done; never fails. */
+  readonly ready = new Promise<void>((resolve) => (this.markReady = resolve));
   private current: Promise<void> = Promise.resolve();
 
   constructor(deps: ImageCdnNotifierDeps) {
@@ -34,7 +36,11 @@ export class ImageCdnNotifier extends Notifier<string | null> {
     this.prefs = deps.prefs;
     this.clock = deps.clock;
     this.service = deps.service;
-    this.ready = this.load();
+  }
+
+  /** Loads the stored host and runs the start-up check; later calls share the first. */
+  start(): Promise<void> {
+    return (this.started ??= this.load().finally(() => this.markReady()));
   }
 
   private async load(): Promise<void> {
@@ -97,6 +103,7 @@ export class ImageCdnNotifier extends Notifier<string | null> {
 
   override dispose(): void {
     super.dispose();
+    this.markReady();
     if (this.debounce !== null) clearTimeout(this.debounce);
     this.debounce = null;
   }

@@ -1,17 +1,23 @@
 import { useStore } from 'zustand';
 import { createStore, type StoreApi } from 'zustand/vanilla';
 
+/** Reading and watching only: a holder's state changes through its own operations. */
+export type ReadonlyStore<S> = Pick<StoreApi<S>, 'getState' | 'getInitialState' | 'subscribe'>;
+
 /** A state holder: one Zustand vanilla store plus the operations that change it. */
 export abstract class Notifier<S> {
-  readonly store: StoreApi<S>;
+  private readonly writable: StoreApi<S>;
+  readonly store: ReadonlyStore<S>;
   private disposedFlag = false;
 
   protected constructor(initial: S) {
-    this.store = createStore<S>()(() => initial);
+    this.writable = createStore<S>()(() => initial);
+    const { getState, getInitialState, subscribe } = this.writable;
+    this.store = { getState, getInitialState, subscribe };
   }
 
   get state(): S {
-    return this.store.getState();
+    return this.writable.getState();
   }
 
   get disposed(): boolean {
@@ -21,7 +27,7 @@ export abstract class Notifier<S> {
   /** Publishes a new value; a disposed holder publishes nothing. */
   protected setState(next: S): void {
     if (this.disposedFlag) return;
-    this.store.setState(next, true);
+    this.writable.setState(next, true);
   }
 
   dispose(): void {

@@ -1,33 +1,50 @@
+import { queryOptions } from '@tanstack/react-query';
+import { z } from 'zod';
+
 import { type ApiClient } from '@/core/network/api-client';
 import { RequestFailure } from '@/core/network/request-failure';
 
 export type ContentPageSlug = 'about-us' | 'user-agreement' | 'freight-info';
 
-/** The shop's HTML pages, fetched once per page and language for the life of the process. */
-export class ContentPageService {
-  private readonly cache = new Map<string, string>();
+export const contentPageKeys = {
+  root: ['content-page'] as const,
+  page: (slug: ContentPageSlug, lang: string) => [...contentPageKeys.root, slug, lang] as const,
+};
 
-  constructor(private readonly api: ApiClient) {}
+export const contentPagePath = (slug: ContentPageSlug, lang: string) =>
+  `/static/pages/${slug}-${lang}.html`;
 
-  cached(slug: string, lang: string): string | undefined {
-    return this.cache.get(`${slug}-${lang}`);
+/** The page's text, trimmed; a missing body counts as empty. Empty is checked by the fetch. */
+export const readContentPage = z
+  .unknown()
+  .transform((body) => (typeof body === 'string' ? body.trim() : ''));
+
+export async function fetchContentPage(
+  api: ApiClient,
+  slug: ContentPageSlug,
+  lang: string,
+): Promise<string> {
+  const path = contentPagePath(slug, lang);
+  const { data } = await api.getText(path, readContentPage);
+  if (data === '') {
+    throw new RequestFailure({
+      kind: 'unknown',
+      request: { method: 'GET', path },
+      message: 'Empty content page',
+    });
   }
-
-  async fetch(slug: string, lang: string): Promise<string> {
-    const key = `${slug}-${lang}`;
-    const hit = this.cache.get(key);
-    if (hit !== undefined) return hit;
-    const path = `/static/pages/${key}.html`;
-    const response = await this.api.getText(path);
-    const body = typeof response.data === 'string' ? response.data.trim() : '';
-    if (body === '') {
-      throw new RequestFailure({
-        kind: 'unknown',
-        request: { method: 'GET', path },
-        message: 'Empty content page',
-      });
-    }
-    this.cache.set(key, body);
-    return body;
-  }
+  return data;
 }
+
+/**
+ * One of the shop's HTML pages, fetched once per page and language for the life of the app.
+ * A failure is never cached and is not retried on its own: the placeholder's retry asks again.
+ */
+export const contentPageQuery = (api: ApiClient, slug: ContentPageSlug, lang: string) =>
+  queryOptions({
+    queryKey: contentPageKeys.page(slug, lang),
+    queryFn: () => fetchContentPage(api, slug, lang),
+    staleTime: Infinity,
+    gcTime: Infinity,
+    retry: false,
+  });

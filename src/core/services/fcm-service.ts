@@ -1,3 +1,5 @@
+import { z } from 'zod';
+
 import { type ApiClient } from '@/core/network/api-client';
 import { type PreferenceStore } from '@/core/storage/preferences';
 import { log } from '@/core/utils/logger';
@@ -8,6 +10,8 @@ const SOURCE = 'FCM';
 
 /** Tells the shop's server this device's push token and the user's language. */
 export class FcmService {
+  private readonly unsubscribes: (() => void)[] = [];
+
   constructor(
     private readonly api: ApiClient,
     private readonly prefs: PreferenceStore,
@@ -19,7 +23,8 @@ export class FcmService {
     const token = await this.prefs.getString('auth_token');
     if (!token) return false;
     this.api.token = token;
-    await this.api.patch(path, body);
+    // Nothing of the answer is used; a 2xx is enough.
+    await this.api.patch(path, body, z.unknown());
     return true;
   }
 
@@ -58,13 +63,19 @@ export class FcmService {
         log(SOURCE, 'FCM token obtained');
         await this.updateToken(pushToken);
       }
-      this.push.onTokenRefresh((next) => void this.updateToken(next));
-      this.push.onMessage((message) =>
-        log(SOURCE, `Foreground message: ${message.title ?? 'null'}`),
+      this.unsubscribes.push(
+        this.push.onTokenRefresh((next) => void this.updateToken(next)),
+        this.push.onMessage((message) =>
+          log(SOURCE, `Foreground message: ${message.title ?? 'null'}`),
+        ),
       );
     } catch (error) {
       log(SOURCE, `FCM setup failed: ${String(error)}`, error);
     }
+  }
+
+  dispose(): void {
+    for (const unsubscribe of this.unsubscribes.splice(0)) unsubscribe();
   }
 }
 

@@ -9,7 +9,13 @@ const KEY = 'is_dark_mode';
 export class ThemeModeNotifier extends Notifier<ThemeMode> {
   constructor(private readonly prefs: PreferenceStore) {
     super('light');
-    void this.load();
+  }
+
+  private started: Promise<void> | null = null;
+
+  /** Loads the stored mode; start-up calls it once, later calls share it. */
+  start(): Promise<void> {
+    return (this.started ??= this.load());
   }
 
   private async load(): Promise<void> {

@@ -1,5 +1,4 @@
 import { configureFonts, MD3DarkTheme, MD3LightTheme, type MD3Theme } from 'react-native-paper';
-import { type MD3Type } from 'react-native-paper/lib/typescript/types';
 
 import { fontFamilyFor } from './fonts';
 
@@ -22,6 +21,7 @@ export type AppTheme = MD3Theme & { app: AppColors };
 export const BRAND_RED = '#E53935';
 
 const baseFonts = MD3LightTheme.fonts;
+type MD3Type = MD3Theme['fonts']['bodyMedium'];
 const fonts = configureFonts({
   config: Object.fromEntries(
     Object.entries(baseFonts).map(([variant, font]) => {

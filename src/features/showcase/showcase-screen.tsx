@@ -4,8 +4,9 @@ import { Button, Card, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppStrings } from '@/core/constants/app-strings';
+import { useStrings } from '@/core/constants/use-strings';
 import { RequestFailure } from '@/core/network/request-failure';
-import { useContainer, useLanguage, useThemeMode } from '@/core/providers/app-container-context';
+import { useHolders, useThemeMode } from '@/core/providers/container-context';
 import { fontWeightStyle } from '@/core/theme/fonts';
 import { useAppTheme } from '@/core/theme/use-app-theme';
 import { DateFormatter } from '@/core/utils/date-formatter';
@@ -50,14 +51,13 @@ function Section({ title, children }: { title: string; children: React.ReactNode
 
 /** A start page showing the shared pieces working until the shop's tabs take its place. */
 export function ShowcaseScreen() {
-  const container = useContainer();
-  const lang = useLanguage();
+  const container = useHolders();
+  const { lang, t } = useStrings();
   const mode = useThemeMode();
   const theme = useAppTheme();
   const router = useRouter();
   const insets = useSafeAreaInsets();
   const picker = useLanguagePickerDialog();
-  const t = (key: Parameters<typeof AppStrings.get>[0]) => AppStrings.get(key, lang);
   const now = new Date();
 
   return (
@@ -71,7 +71,7 @@ export function ShowcaseScreen() {
           {
             icon: mode === 'dark' ? 'light-mode' : 'dark-mode',
             label: mode === 'dark' ? t('light_mode') : t('dark_mode'),
-            onPress: () => void container.themeMode.toggleTheme(),
+            onPress: () => void container.themeMode().toggleTheme(),
           },
         ]}
       />

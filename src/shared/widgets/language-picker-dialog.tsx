@@ -1,8 +1,9 @@
 import { useState } from 'react';
 import { Dialog, Portal, RadioButton } from 'react-native-paper';
 
-import { AppStrings, type LanguageCode } from '@/core/constants/app-strings';
-import { useContainer, useLanguage } from '@/core/providers/app-container-context';
+import { type LanguageCode } from '@/core/constants/app-strings';
+import { useStrings } from '@/core/constants/use-strings';
+import { useHolders } from '@/core/providers/container-context';
 
 const CHOICES: { value: LanguageCode; label: string }[] = [
   { value: 'tm', label: 'Türkmençe' },
@@ -16,12 +17,12 @@ export function LanguagePickerDialog({
   visible: boolean;
   onDismiss: () => void;
 }) {
-  const { language } = useContainer();
-  const lang = useLanguage();
+  const language = useHolders().language();
+  const { lang, t } = useStrings();
   return (
     <Portal>
       <Dialog visible={visible} onDismiss={onDismiss}>
-        <Dialog.Title>{AppStrings.get('change_language', lang)}</Dialog.Title>
+        <Dialog.Title>{t('change_language')}</Dialog.Title>
         <Dialog.Content>
           <RadioButton.Group
             value={lang}

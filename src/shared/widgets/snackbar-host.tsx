@@ -2,12 +2,12 @@ import { StyleSheet } from 'react-native';
 import { Snackbar } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useContainer } from '@/core/providers/app-container-context';
+import { useHolders } from '@/core/providers/container-context';
 import { useNotifier } from '@/core/providers/notifier';
 
 /** Shows the app-wide snack bar above everything, keyed so a new message restarts its timer. */
 export function SnackbarHost() {
-  const { snackbar } = useContainer();
+  const snackbar = useHolders().snackbar();
   const message = useNotifier(snackbar);
   const insets = useSafeAreaInsets();
   if (!message) return null;

@@ -1,11 +1,11 @@
 import { useEffect, useMemo, useRef } from 'react';
 
-import { useContainer } from '@/core/providers/app-container-context';
+import { useHolders } from '@/core/providers/container-context';
 import { type LinkContext } from '@/core/utils/external-link';
 
 /** The calling screen's place for `launchExternalLink`: its snack bar while it is shown. */
 export function useLinkContext(): LinkContext {
-  const { snackbar } = useContainer();
+  const snackbar = useHolders().snackbar();
   const shown = useRef(true);
   useEffect(() => {
     shown.current = true;

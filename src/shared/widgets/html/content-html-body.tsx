@@ -1,10 +1,13 @@
-import { useEffect, useState } from 'react';
+import { useQuery } from '@tanstack/react-query';
+import { useCallback, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
+import { type MixedStyleRecord } from 'react-native-render-html';
 
-import { useContainer } from '@/core/providers/app-container-context';
-import { type ContentPageSlug } from '@/core/services/content-page-service';
+import { useHolders } from '@/core/providers/container-context';
+import { contentPageQuery, type ContentPageSlug } from '@/core/services/content-page-service';
 import { FONT_FAMILY_BOLD } from '@/core/theme/fonts';
+import { type AppTheme } from '@/core/theme/themes';
 import { useAppTheme } from '@/core/theme/use-app-theme';
 import { launchExternalLink } from '@/core/utils/external-link';
 import { NetworkErrorPlaceholder } from '@/shared/widgets/network-error-placeholder';
@@ -12,74 +15,57 @@ import { useLinkContext } from '@/shared/widgets/use-link-context';
 
 import { SafeHtml } from './safe-html';
 
-type PageState =
-  { status: 'loading' } | { status: 'failed'; error: unknown } | { status: 'done'; html: string };
+function pageStyles(theme: AppTheme): MixedStyleRecord {
+  const bodySize = theme.fonts.bodyMedium.fontSize ?? 14;
+  return {
+    body: { margin: 0, padding: 0, fontSize: bodySize, lineHeight: bodySize * 1.7 },
+    h3: {
+      marginTop: 16,
+      marginBottom: 8,
+      fontSize: theme.fonts.titleSmall.fontSize ?? 14,
+      fontWeight: '700',
+      fontFamily: FONT_FAMILY_BOLD,
+    },
+    p: { marginTop: 0, marginBottom: 8 },
+    a: { color: theme.colors.primary, textDecorationLine: 'none' },
+  };
+}
 
 /** One of the shop's HTML pages in the given language, inside the caller's scrolling area. */
 export function ContentHtmlBody({ slug, lang }: { slug: ContentPageSlug; lang: string }) {
-  const { contentPages } = useContainer();
+  const { api } = useHolders();
   const theme = useAppTheme();
   const linkContext = useLinkContext();
-  const [attempt, setAttempt] = useState(0);
-  const [page, setPage] = useState<{ key: string; state: PageState } | null>(null);
-  const key = `${slug}-${lang}#${attempt}`;
+  const page = useQuery(contentPageQuery(api, slug, lang));
+  const tagsStyles = useMemo(() => pageStyles(theme), [theme]);
+  const onLinkPress = useCallback(
+    (href: string) => void launchExternalLink(linkContext, href),
+    [linkContext],
+  );
 
-  useEffect(() => {
-    if (contentPages.cached(slug, lang) !== undefined) return;
-    let alive = true;
-    contentPages.fetch(slug, lang).then(
-      (html) => alive && setPage({ key, state: { status: 'done', html } }),
-      (error: unknown) => alive && setPage({ key, state: { status: 'failed', error } }),
-    );
-    return () => {
-      alive = false;
-    };
-  }, [contentPages, slug, lang, key]);
-
-  // A page already fetched in this run shows at once.
-  const cached = contentPages.cached(slug, lang);
-  const state: PageState =
-    cached !== undefined
-      ? { status: 'done', html: cached }
-      : page?.key === key
-        ? page.state
-        : { status: 'loading' };
-
-  if (state.status === 'loading') {
+  if (page.isPending || (page.isError && page.isFetching)) {
     return (
       <View style={styles.progress}>
         <ActivityIndicator accessibilityLabel="loading" />
       </View>
     );
   }
-  if (state.status === 'failed') {
+  if (page.isError) {
     return (
       <NetworkErrorPlaceholder
-        error={state.error}
+        error={page.error}
         lang={lang}
         height={200}
-        onRetry={() => setAttempt((n) => n + 1)}
+        onRetry={() => void page.refetch()}
       />
     );
   }
-  const bodySize = theme.fonts.bodyMedium.fontSize ?? 14;
   return (
     <SafeHtml
-      html={state.html}
+      html={page.data}
       baseColor={theme.app.bodyText}
-      onLinkPress={(href) => void launchExternalLink(linkContext, href)}
-      tagsStyles={{
-        body: { margin: 0, padding: 0, fontSize: bodySize, lineHeight: bodySize * 1.7 },
-        h3: {
-          marginTop: 16,
-          marginBottom: 8,
-          fontSize: theme.fonts.titleSmall.fontSize ?? 14,
-          fontWeight: '700',
-          fontFamily: FONT_FAMILY_BOLD,
-        },
-        p: { marginTop: 0, marginBottom: 8 },
-        a: { color: theme.colors.primary, textDecorationLine: 'none' },
-      }}
+      onLinkPress={onLinkPress}
+      tagsStyles={tagsStyles}
     />
   );
 }

@@ -1,11 +1,11 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
-import { useState } from 'react';
+import { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { type MixedStyleRecord } from 'react-native-render-html';
 
 import { withScheme } from '@/core/network/image-cdn-service';
-import { useContainer } from '@/core/providers/app-container-context';
+import { useHolders } from '@/core/providers/container-context';
 import { useAppTheme } from '@/core/theme/use-app-theme';
 import { ProductNetworkImage } from '@/shared/widgets/images/product-network-image';
 
@@ -52,17 +52,20 @@ export function ProductDescriptionHtml({
   tagsStyles?: MixedStyleRecord;
 }) {
   const theme = useAppTheme();
-  const { imageCdn } = useContainer();
-  const renderImage: ImageRenderer = ({ tnode }) => {
-    const attrs = tnode.attributes;
-    const src = attrs.src ?? '';
-    const width = numberAttr(attrs.width);
-    const height = numberAttr(attrs.height);
-    if (imageCdn.service.isKnownProductImageHost(src)) {
-      return <ProductNetworkImage url={src} fit="contain" width={width} height={height ?? 200} />;
-    }
-    return <PlainPicture src={withScheme(src)} width={width} height={height} />;
-  };
+  const imageCdn = useHolders().imageCdn();
+  const renderImage = useCallback<ImageRenderer>(
+    ({ tnode }) => {
+      const attrs = tnode.attributes;
+      const src = attrs.src ?? '';
+      const width = numberAttr(attrs.width);
+      const height = numberAttr(attrs.height);
+      if (imageCdn.service.isKnownProductImageHost(src)) {
+        return <ProductNetworkImage url={src} fit="contain" width={width} height={height ?? 200} />;
+      }
+      return <PlainPicture src={withScheme(src)} width={width} height={height} />;
+    },
+    [imageCdn],
+  );
   return (
     <SafeHtml
       html={html}

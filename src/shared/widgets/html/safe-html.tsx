@@ -1,3 +1,4 @@
+import { useMemo } from 'react';
 import { useWindowDimensions } from 'react-native';
 import RenderHTML, {
   type CustomRendererProps,
@@ -11,6 +12,7 @@ import { FONT_FAMILY, FONT_FAMILY_BOLD, FONT_FAMILY_MEDIUM } from '@/core/theme/
 // Server HTML is drawn as native views: nothing in it runs. These never draw anything useful either.
 const IGNORED_TAGS = ['script', 'style', 'iframe', 'object', 'embed', 'form', 'input', 'button'];
 const SYSTEM_FONTS = [FONT_FAMILY, FONT_FAMILY_MEDIUM, FONT_FAMILY_BOLD];
+const TEXT_PROPS = { selectable: true };
 
 export type ImageRenderer = (props: CustomRendererProps<TBlock>) => React.ReactElement | null;
 
@@ -33,25 +35,31 @@ export function SafeHtml({
   contentWidth,
 }: SafeHtmlProps) {
   const { width } = useWindowDimensions();
-  const renderersProps: Partial<RenderersProps> = {
-    a: {
-      onPress: (_event, href, attributes) => {
-        if (!attributes.href) return;
-        onLinkPress?.(attributes.href.trim() === '' ? href : attributes.href);
+  // The renderer re-lays out the whole page when these change identity.
+  const renderersProps = useMemo<Partial<RenderersProps>>(
+    () => ({
+      a: {
+        onPress: (_event, href, attributes) => {
+          if (!attributes.href) return;
+          onLinkPress?.(attributes.href.trim() === '' ? href : attributes.href);
+        },
       },
-    },
-  };
+    }),
+    [onLinkPress],
+  );
+  const baseStyle = useMemo(() => ({ color: baseColor, fontFamily: FONT_FAMILY }), [baseColor]);
+  const renderers = useMemo(() => (renderImage ? { img: renderImage } : undefined), [renderImage]);
   return (
     <RenderHTML
       source={{ html }}
       contentWidth={contentWidth ?? width - 32}
       tagsStyles={tagsStyles}
-      baseStyle={{ color: baseColor, fontFamily: FONT_FAMILY }}
+      baseStyle={baseStyle}
       systemFonts={SYSTEM_FONTS}
       ignoredDomTags={IGNORED_TAGS}
-      renderers={renderImage ? { img: renderImage } : undefined}
+      renderers={renderers}
       renderersProps={renderersProps}
-      defaultTextProps={{ selectable: true }}
+      defaultTextProps={TEXT_PROPS}
     />
   );
 }

@@ -13,8 +13,8 @@ function shown(): string[] {
 
 describe('ProductNetworkImage', () => {
   it('follows the active host, leaves static files alone and reports failures', async () => {
-    const { container } = createTestContainer();
-    const recheck = jest.spyOn(container.imageCdn, 'recheckOnImageError');
+    const { container } = createTestContainer({ reachableHosts: ['https://cdn3.market.test/'] });
+    const recheck = jest.spyOn(container.imageCdn(), 'recheckOnImageError');
     const raf = jest.spyOn(global, 'requestAnimationFrame').mockImplementation((cb) => {
       cb(0);
       return 0;
@@ -29,7 +29,7 @@ describe('ProductNetworkImage', () => {
     expect(shown()).toEqual(['//cdn1.market.test/p/1.jpg', 'http://api.test/static/uploads/a.jpg']);
 
     await act(async () => {
-      container.imageCdn.store.setState('https://cdn3.market.test/', true);
+      await container.imageCdn().start();
     });
     expect(shown()).toEqual([
       'https://cdn3.market.test/p/1.jpg',

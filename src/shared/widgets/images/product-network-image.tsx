@@ -3,7 +3,7 @@ import { Image, type ImageContentFit } from 'expo-image';
 import { type ReactNode, useState } from 'react';
 import { type DimensionValue, StyleSheet, View } from 'react-native';
 
-import { useActiveImageCdn, useContainer } from '@/core/providers/app-container-context';
+import { useActiveImageCdn, useHolders } from '@/core/providers/container-context';
 
 export interface ProductNetworkImageProps {
   url: string;
@@ -33,7 +33,7 @@ export function DefaultImageError({
 
 /** Product, SKU, cart-line and order-line pictures, on the reachable picture host, disk-cached. */
 export function ProductNetworkImage(props: ProductNetworkImageProps) {
-  const { imageCdn } = useContainer();
+  const imageCdn = useHolders().imageCdn();
   const active = useActiveImageCdn();
   const isStatic = imageCdn.service.isStaticAssetUrl(props.url);
   const source = isStatic ? props.url : imageCdn.service.resolveUrl(props.url, active);

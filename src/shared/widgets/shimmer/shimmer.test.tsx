@@ -1,6 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { LinearGradient } from 'expo-linear-gradient';
-import { getLinearGradientBackgroundImage } from 'expo-linear-gradient/build/NativeLinearGradient.web';
 import { type ComponentType } from 'react';
 import { StyleSheet, type ViewStyle } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
@@ -178,15 +177,9 @@ describe('sweep geometry', () => {
       y: (GRADIENT_END.y - GRADIENT_START.y) * h,
     };
     // Web: CSS keeps only the angle and runs the line corner to corner through the centre.
-    const css = getLinearGradientBackgroundImage(
-      ['#000', '#FFF'],
-      null,
-      [0, -0.5],
-      [1, 1],
-      3 * w,
-      h,
-    );
-    const angle = (Number(/(-?[\d.]+)deg/.exec(css)?.[1]) * Math.PI) / 180;
+    // expo-linear-gradient's web build turns start → end on the laid-out box into a CSS angle:
+    // 90° plus the direction of that line.
+    const angle = Math.PI / 2 + Math.atan2(axis.y, axis.x);
     const dir = { x: Math.sin(angle), y: -Math.cos(angle) };
     const length = Math.abs(3 * w * dir.x) + Math.abs(h * dir.y);
     const cssT = (p: { x: number; y: number }) =>

@@ -1,0 +1,87 @@
+import { type QueryClient } from '@tanstack/react-query';
+import { type AxiosAdapter } from 'axios';
+
+import { appConfig } from '@/core/config';
+import { ApiClient } from '@/core/network/api-client';
+import { ImageCdnService } from '@/core/network/image-cdn-service';
+import { type Clock, systemClock } from '@/core/providers/clock';
+import { type CoreHolders } from '@/core/providers/core-holders';
+import { ImageCdnNotifier } from '@/core/providers/image-cdn-notifier';
+import { LanguageNotifier } from '@/core/providers/language-notifier';
+import { LazyHolders } from '@/core/providers/lazy';
+import { createQueryClient } from '@/core/providers/query-client';
+import { SnackbarNotifier } from '@/core/providers/snackbar-notifier';
+import { FcmService } from '@/core/services/fcm-service';
+import { type PushMessaging } from '@/core/services/push-messaging-types';
+import { createPreferenceStore, type PreferenceStore } from '@/core/storage/preferences';
+import { secureStorage } from '@/core/storage/secure-storage';
+import { ThemeModeNotifier } from '@/core/theme/theme-mode-notifier';
+
+export interface AppDependencies {
+  api: ApiClient;
+  prefs: PreferenceStore;
+  push: PushMessaging;
+  clock: Clock;
+  /** The image host list and the API server's base URL used for host checks. */
+  imageHosts: readonly string[];
+  /** Replaces the picture host probe's transport (tests). */
+  imageProbe?: AxiosAdapter;
+  /** False drops the waits between retries of failing loads (tests). */
+  retryDelays?: boolean;
+}
+
+/**
+ * The composition root: every app-wide holder, each made when first read, one container for the
+ * process. It implements each layer's holder interface, so a holder a screen asks for exists here.
+ */
+export class AppContainer implements CoreHolders {
+  private readonly holders = new LazyHolders();
+  readonly queryClient: QueryClient;
+  readonly api: ApiClient;
+  readonly prefs: PreferenceStore;
+  readonly push: PushMessaging;
+  readonly clock: Clock;
+  private readonly deps: AppDependencies;
+
+  readonly fcm = this.holders.lazy(() => new FcmService(this.api, this.prefs, this.push));
+  readonly language = this.holders.lazy(() => new LanguageNotifier(this.prefs, this.fcm()));
+  readonly themeMode = this.holders.lazy(() => new ThemeModeNotifier(this.prefs));
+  readonly snackbar = this.holders.lazy(() => new SnackbarNotifier());
+  readonly imageCdn = this.holders.lazy(
+    () =>
+      new ImageCdnNotifier({
+        prefs: this.prefs,
+        clock: this.clock,
+        service: new ImageCdnService({
+          hosts: this.deps.imageHosts,
+          apiBaseUrl: this.api.baseUrl,
+          adapter: this.deps.imageProbe,
+        }),
+      }),
+  );
+
+  constructor(deps: AppDependencies) {
+    this.deps = deps;
+    this.api = deps.api;
+    this.prefs = deps.prefs;
+    this.push = deps.push;
+    this.clock = deps.clock;
+    this.queryClient = createQueryClient({ retryDelays: deps.retryDelays });
+  }
+
+  /** Stops timers, listeners and pending work (tests, hot reload). */
+  dispose(): void {
+    this.holders.dispose();
+    this.queryClient.clear();
+  }
+}
+
+export function createProductionDependencies(push: PushMessaging): AppDependencies {
+  return {
+    api: ApiClient.instance,
+    prefs: createPreferenceStore(secureStorage),
+    push,
+    clock: systemClock,
+    imageHosts: appConfig.imageHosts,
+  };
+}
