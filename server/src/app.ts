@@ -3,12 +3,11 @@ import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 
 import type { AppContext } from './context';
 import { type Db, openDatabase } from './db/database';
-import { isSeeded, seedDatabase } from './db/seed';
-import { ApiError } from './http/errors';
+import { ApiError } from './errors';
 import { type Clock, consoleLog, type Log } from './log';
 import { addressRoutes } from './routes/addresses';
 import { authRoutes } from './routes/auth';
-import { cartRoutes, MAX_UPLOAD_BYTES } from './routes/cart';
+import { cartRoutes } from './routes/cart';
 import { catalogRoutes } from './routes/catalog';
 import { favoriteRoutes } from './routes/favorites';
 import { notificationRoutes } from './routes/notifications';
@@ -17,7 +16,9 @@ import { pageRoutes } from './routes/pages';
 import { pushRoutes } from './routes/push';
 import { uploadRoutes } from './routes/uploads';
 import { isServerPath, registerWebApp, sendAppShell } from './routes/web';
+import { isSeeded, seedDatabase } from './seed/seed';
 import { CategoryTree } from './shop/categories';
+import { MAX_UPLOAD_BYTES } from './shop/uploads';
 
 export interface AppOptions {
   /** An open database; when absent one is opened at dbPath (":memory:" by default). */
@@ -75,6 +76,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     onOtp: options.onOtp ?? ((phone, code) => log.info(`OTP for ${phone}: ${code}`)),
     uploadDir: options.uploadDir,
     publicApiBase: options.publicApiBase ?? 'http://127.0.0.1:8080',
+    publicImageBase,
     marketImageBase,
     categories: CategoryTree.load(db),
   };
@@ -153,7 +155,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   notificationRoutes(app, ctx);
   pushRoutes(app, ctx);
   uploadRoutes(app, ctx);
-  pageRoutes(app, ctx, publicImageBase);
+  pageRoutes(app, ctx);
   await registerWebApp(app, webDist);
 
   if (ownDb) app.addHook('onClose', async () => db.close());

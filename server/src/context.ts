@@ -10,6 +10,7 @@ export interface AppContext {
   onOtp: (phone: string, code: string) => void;
   uploadDir: string;
   publicApiBase: string;
+  publicImageBase: string;
   marketImageBase: string;
   categories: CategoryTree;
 }

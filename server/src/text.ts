@@ -1,5 +1,8 @@
 export type Lang = 'tm' | 'ru';
 
+/** One text in both languages. */
+export type Text = Record<Lang, string>;
+
 /**
  * Search key: lower case and without accents, so "ÝÜPEK", "ýüpek" and "yupek" meet, and so do
  * "Ёлка" and "елка". SQLite's LOWER() only folds ASCII, so this runs in JS on both sides.

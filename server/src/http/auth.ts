@@ -1,27 +1,9 @@
-import { createHash, randomBytes } from 'node:crypto';
-
 import type { FastifyRequest } from 'fastify';
 
 import type { AppContext } from '../context';
-import { sql } from '../db/statements';
+import { ApiError } from '../errors';
+import { type AuthUser, userByToken } from '../shop/sessions';
 import type { Lang } from '../text';
-import { ApiError } from './errors';
-
-export interface AuthUser {
-  id: number;
-  phone: string;
-  username: string;
-  lang: Lang;
-}
-
-export function sha256(text: string): string {
-  return createHash('sha256').update(text).digest('hex');
-}
-
-/** 256 random bits; only the hash is stored, so a copy of the database signs nobody in. */
-export function newToken(): string {
-  return randomBytes(32).toString('base64url');
-}
 
 function bearerToken(request: FastifyRequest): string | null {
   const header = request.headers.authorization;
@@ -32,14 +14,7 @@ function bearerToken(request: FastifyRequest): string | null {
 
 export function currentUser(ctx: AppContext, request: FastifyRequest): AuthUser | null {
   const token = bearerToken(request);
-  if (token === null) return null;
-  const row = sql(
-    ctx.db,
-    `SELECT u.id, u.phone, u.username, u.lang
-     FROM sessions s JOIN users u ON u.id = s.user_id
-     WHERE s.token_hash = ?`,
-  ).get(sha256(token)) as AuthUser | undefined;
-  return row ?? null;
+  return token === null ? null : userByToken(ctx, token);
 }
 
 export function requireUser(ctx: AppContext, request: FastifyRequest): AuthUser {
@@ -48,16 +23,6 @@ export function requireUser(ctx: AppContext, request: FastifyRequest): AuthUser 
     throw new ApiError(401, 'Not authenticated', { 'WWW-Authenticate': 'Bearer' });
   }
   return user;
-}
-
-export function createSession(ctx: AppContext, userId: number): string {
-  const token = newToken();
-  sql(ctx.db, 'INSERT INTO sessions (token_hash, user_id, created_at) VALUES (?, ?, ?)').run(
-    sha256(token),
-    userId,
-    new Date(ctx.clock()).toISOString(),
-  );
-  return token;
 }
 
 /** The language of texts in an answer: asked for, else the user's own, else Turkmen. */

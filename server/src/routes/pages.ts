@@ -4,22 +4,13 @@ import path from 'node:path';
 import type { FastifyInstance } from 'fastify';
 
 import type { AppContext } from '../context';
-import { sql } from '../db/statements';
-import { notFound } from '../http/errors';
+import { notFound } from '../errors';
+import { shareProduct } from '../shop/products';
 import { escapeHtml, fromCents } from '../text';
 
 export const PAGES_DIR = path.resolve(__dirname, '..', '..', 'static', 'pages');
 
 const PAGE_NAME = /^(about-us|user-agreement|freight-info)-(tm|ru)\.html$/;
-
-interface ShareRow {
-  id: number;
-  title_tm: string;
-  title_ru: string;
-  price_cents: number;
-  sale_price_cents: number | null;
-  cover_image: string | null;
-}
 
 function page(title: string, body: string): string {
   return `<!doctype html>
@@ -57,7 +48,7 @@ function shopPicture(cover: string | null, shopBase: string): string | null {
   return match === null ? null : `${shopBase.replace(/\/$/, '')}${match[0]}`;
 }
 
-export function pageRoutes(app: FastifyInstance, ctx: AppContext, shopImageBase: string): void {
+export function pageRoutes(app: FastifyInstance, ctx: AppContext): void {
   app.get<{ Params: { file: string } }>('/static/pages/:file', async (request, reply) => {
     if (!PAGE_NAME.test(request.params.file)) throw notFound();
     const html = await fs.promises.readFile(path.join(PAGES_DIR, request.params.file), 'utf8');
@@ -66,14 +57,7 @@ export function pageRoutes(app: FastifyInstance, ctx: AppContext, shopImageBase:
 
   app.get<{ Params: { id: string } }>('/p/:id', async (request, reply) => {
     const productId = /^\d{1,15}$/.test(request.params.id) ? Number(request.params.id) : null;
-    const row =
-      productId === null
-        ? undefined
-        : (sql(
-            ctx.db,
-            `SELECT id, title_tm, title_ru, price_cents, sale_price_cents, cover_image
-             FROM products WHERE id = ?`,
-          ).get(productId) as ShareRow | undefined);
+    const row = productId === null ? undefined : shareProduct(ctx.db, productId);
     reply.type('text/html; charset=utf-8');
     if (row === undefined) {
       return reply
@@ -81,7 +65,7 @@ export function pageRoutes(app: FastifyInstance, ctx: AppContext, shopImageBase:
         .send(page('ZELVO', '<h1>Haryt tapylmady</h1><p class="ru">Товар не найден</p>'));
     }
     const title = escapeHtml(row.title_tm);
-    const picture = shopPicture(row.cover_image, shopImageBase);
+    const picture = shopPicture(row.cover_image, ctx.publicImageBase);
     const price = fromCents(row.sale_price_cents ?? row.price_cents).toFixed(2);
     const body = [
       picture === null ? '' : `<img src="${escapeHtml(picture)}" alt="${title}">`,

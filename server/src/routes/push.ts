@@ -2,12 +2,12 @@ import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
 
 import type { AppContext } from '../context';
-import { sql } from '../db/statements';
 import { requireUser } from '../http/auth';
 import { ok } from '../http/envelope';
 import { parse } from '../http/errors';
-import { message } from '../http/messages';
 import { lang } from '../http/schemas';
+import { setLanguage, setPushToken } from '../shop/accounts';
+import { message } from '../shop/messages';
 
 export function pushRoutes(app: FastifyInstance, ctx: AppContext): void {
   app.patch('/api/v1/update-fcm', async (request) => {
@@ -17,14 +17,14 @@ export function pushRoutes(app: FastifyInstance, ctx: AppContext): void {
       request.body,
       'body',
     );
-    sql(ctx.db, 'UPDATE users SET fcm_token = ? WHERE id = ?').run(body.fcm_token, user.id);
+    setPushToken(ctx, user, body.fcm_token);
     return ok(null, message('saved', user.lang));
   });
 
   app.patch('/api/v1/user-lang', async (request) => {
     const user = requireUser(ctx, request);
     const body = parse(z.object({ user_lang: lang }), request.body, 'body');
-    sql(ctx.db, 'UPDATE users SET lang = ? WHERE id = ?').run(body.user_lang, user.id);
+    setLanguage(ctx, user, body.user_lang);
     return ok({ user_lang: body.user_lang }, message('saved', body.user_lang));
   });
 }

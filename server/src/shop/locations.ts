@@ -1,6 +1,6 @@
 import type { Db } from '../db/database';
 import { sql } from '../db/statements';
-import type { Lang } from '../text';
+import { fromCents, type Lang } from '../text';
 
 export interface LocationRow {
   id: number;
@@ -38,4 +38,13 @@ export function fullName(row: LocationRow, lang: Lang): string {
   const own = lang === 'ru' ? row.name_ru : row.name_tm;
   const parent = lang === 'ru' ? row.parent_name_ru : row.parent_name_tm;
   return parent === null ? own : `${parent}, ${own}`;
+}
+
+export function locationList(db: Db, parentId: number | null, lang: Lang) {
+  return listLocations(db, parentId).map((row) => ({
+    id: row.id,
+    name: lang === 'ru' ? row.name_ru : row.name_tm,
+    parent_id: row.parent_id,
+    shipping_price: fromCents(row.shipping_cents),
+  }));
 }

@@ -1,6 +1,6 @@
-import type { Text } from '../db/catalog-data';
 import type { Db } from '../db/database';
 import { sql } from '../db/statements';
+import type { Text } from '../text';
 
 export interface Notice {
   title: Text;

@@ -1,6 +1,7 @@
+import type { AppContext } from '../context';
 import type { Db } from '../db/database';
 import { sql } from '../db/statements';
-import { fromCents, type Lang, nullableMoney } from '../text';
+import { fromCents, type Lang, nullableMoney, searchWords } from '../text';
 
 export interface ProductRow {
   id: number;
@@ -186,4 +187,150 @@ export function findProduct(db: Db, id: number, userId: number): ProductRow | un
     id,
     userId,
   }) as ProductRow | undefined;
+}
+
+const MAX_PRICE_CENTS = 1_000_000_000;
+
+function toCents(value: number | undefined, fallback: number): number {
+  return value === undefined ? fallback : Math.min(MAX_PRICE_CENTS, Math.round(value * 100));
+}
+
+export interface ListFilters {
+  page: number;
+  limit: number;
+  lang: Lang;
+  catId?: number;
+  sortBy: SortKey;
+  sortDir: SortDir;
+  priceMin?: number;
+  priceMax?: number;
+  onSale: boolean;
+  /** Search text; null lists without searching. */
+  q: string | null;
+}
+
+/** A page of products; a search text without a single word finds nothing. */
+export function productPage(ctx: AppContext, filters: ListFilters, userId: number) {
+  const words = filters.q === null ? null : searchWords(filters.q);
+  if (words !== null && words.length === 0) {
+    return { items: [], total: 0, page: filters.page, limit: filters.limit };
+  }
+  const { rows, total } = findProducts(ctx.db, {
+    userId,
+    categoryIds: filters.catId === undefined ? null : ctx.categories.subtreeIds(filters.catId),
+    words,
+    minCents: toCents(filters.priceMin, 0),
+    maxCents: toCents(filters.priceMax, MAX_PRICE_CENTS),
+    onSale: filters.onSale,
+    sortBy: filters.sortBy,
+    sortDir: filters.sortDir,
+    limit: filters.limit,
+    offset: (filters.page - 1) * filters.limit,
+  });
+  return {
+    items: rows.map((row) => productJson(row, filters.lang)),
+    total,
+    page: filters.page,
+    limit: filters.limit,
+  };
+}
+
+interface SkuRow {
+  id: number;
+  color: number;
+  cname_tm: string;
+  cname_ru: string;
+  size: number;
+  sname_tm: string;
+  sname_ru: string;
+  price_cents: number;
+  qty: number;
+}
+
+interface PropertyRow {
+  p_id: number;
+  v_id: number;
+  p_name_tm: string;
+  p_name_ru: string;
+  v_name_tm: string;
+  v_name_ru: string;
+}
+
+interface DetailRow {
+  pic_urls: string;
+  sku_pic_urls: string;
+  description_tm: string | null;
+  description_ru: string | null;
+  size_chart: string | null;
+}
+
+const pick = (lang: Lang, tm: string, ru: string): string => (lang === 'ru' ? ru : tm);
+
+/** The full record of one product, or undefined when there is none. */
+export function productDetails(ctx: AppContext, productId: number, userId: number, l: Lang) {
+  const product = findProduct(ctx.db, productId, userId);
+  if (product === undefined) return undefined;
+  const detail = sql(
+    ctx.db,
+    `SELECT pic_urls, sku_pic_urls, description_tm, description_ru, size_chart
+     FROM product_texts WHERE product_id = ?`,
+  ).get(product.id) as DetailRow;
+  const skus = sql(
+    ctx.db,
+    `SELECT id, color, cname_tm, cname_ru, size, sname_tm, sname_ru, price_cents, qty
+     FROM skus WHERE product_id = ? ORDER BY position`,
+  ).all(product.id) as SkuRow[];
+  const properties = sql(
+    ctx.db,
+    `SELECT p_id, v_id, p_name_tm, p_name_ru, v_name_tm, v_name_ru
+     FROM product_properties WHERE product_id = ? ORDER BY position`,
+  ).all(product.id) as PropertyRow[];
+  return {
+    ...productJson(product, l),
+    product_details: {
+      pic_urls: JSON.parse(detail.pic_urls) as string[],
+      sku_pic_urls: JSON.parse(detail.sku_pic_urls) as Record<string, number[]>,
+      skus: skus.map((s) => ({
+        id: s.id,
+        color: s.color,
+        cname: pick(l, s.cname_tm, s.cname_ru),
+        size: s.size,
+        sname: pick(l, s.sname_tm, s.sname_ru),
+        price: fromCents(s.price_cents),
+        qty: s.qty,
+      })),
+      properties:
+        properties.length === 0
+          ? null
+          : properties.map((p) => ({
+              p_id: p.p_id,
+              p_name: pick(l, p.p_name_tm, p.p_name_ru),
+              v_id: p.v_id,
+              v_name: pick(l, p.v_name_tm, p.v_name_ru),
+            })),
+      description: l === 'ru' ? detail.description_ru : detail.description_tm,
+    },
+    size_chart: detail.size_chart === null ? null : (JSON.parse(detail.size_chart) as unknown),
+  };
+}
+
+export interface ShareRow {
+  id: number;
+  title_tm: string;
+  title_ru: string;
+  price_cents: number;
+  sale_price_cents: number | null;
+  cover_image: string | null;
+}
+
+export function shareProduct(db: Db, productId: number): ShareRow | undefined {
+  return sql(
+    db,
+    `SELECT id, title_tm, title_ru, price_cents, sale_price_cents, cover_image
+     FROM products WHERE id = ?`,
+  ).get(productId) as ShareRow | undefined;
+}
+
+export function listBanners(db: Db): unknown[] {
+  return sql(db, 'SELECT id, image_url, sort_order FROM banners ORDER BY sort_order, id').all();
 }

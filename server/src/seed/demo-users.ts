@@ -1,18 +1,17 @@
+import type { Db } from '../db/database';
+import { sql } from '../db/statements';
 import { findLocation } from '../shop/locations';
 import { addNotification, type Notice, notices } from '../shop/notices';
 import {
   type CargoType,
   catalogueItem,
-  findSku,
   goodsTotalCents,
   insertOrder,
   type OrderStatus,
   type ShippingMethod,
-  type SkuLine,
 } from '../shop/orders';
-import type { Db } from './database';
+import { findSku, type SkuLine } from '../shop/skus';
 import { Prng } from './prng';
-import { sql } from './statements';
 
 interface DemoOptions {
   marketImageBase: string;

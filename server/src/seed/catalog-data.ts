@@ -1,7 +1,6 @@
-export interface Text {
-  tm: string;
-  ru: string;
-}
+import type { Text } from '../text';
+
+export type { Text };
 
 const t = (tm: string, ru: string): Text => ({ tm, ru });
 

@@ -1,3 +1,4 @@
+import type { Db } from '../db/database';
 import {
   bannerPictureUrl,
   categoryPictureUrl,
@@ -18,7 +19,6 @@ import {
   type Text,
   type TopCategoryDef,
 } from './catalog-data';
-import type { Db } from './database';
 import { seedDemoUsers } from './demo-users';
 import { Prng } from './prng';
 import { buildSizeChart } from './size-charts';
