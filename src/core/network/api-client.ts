@@ -9,6 +9,7 @@ import axios, {
 import { appConfig } from '@/core/config';
 import { log } from '@/core/utils/logger';
 
+import { ApiRefusal } from './api-refusal';
 import { type FailureRequest, isRequestFailure, RequestFailure } from './request-failure';
 
 export interface ApiResponse<T> {
@@ -180,6 +181,7 @@ export class ApiClient {
   }
 
   static getErrorMessage(error: unknown): string {
+    if (error instanceof ApiRefusal) return error.message;
     if (!isRequestFailure(error)) return 'An unexpected error occurred.';
     const detail = ApiClient.knownApiDetail(error);
     if (detail !== null) return detail;
