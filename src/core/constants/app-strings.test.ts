@@ -81,11 +81,19 @@ describe('string tables', () => {
     const ruKeys = Object.keys(AppStrings.ru);
     expect(Object.keys(AppStrings.tm)).toEqual(ruKeys);
     expect(ruKeys).toHaveLength(172);
+    expect(Object.keys(AppStrings.labelsTm)).toEqual(Object.keys(AppStrings.labelsRu));
+  });
+
+  it('speaks control labels in the chosen language through the same look-up', () => {
+    expect(AppStrings.get('a11y_back', 'tm')).toBe('Yza');
+    expect(AppStrings.get('a11y_back', 'ru')).toBe('Назад');
   });
 
   it.each([
     ['ru', AppStrings.ru],
     ['tm', AppStrings.tm],
+    ['ru labels', AppStrings.labelsRu],
+    ['tm labels', AppStrings.labelsTm],
   ])('%s has no blank text', (_lang, table) => {
     const blank = Object.entries(table).filter(([, text]) => text.trim() === '');
     expect(blank).toEqual([]);

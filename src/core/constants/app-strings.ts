@@ -175,9 +175,26 @@ const ru = {
   show_all_properties: 'Показать все %s характеристики',
 } as const;
 
-export type StringKey = keyof typeof ru;
+// Spoken labels of controls that show only an icon; kept beside the shop's texts, one table.
+const labelsRu = {
+  a11y_back: 'Назад',
+  a11y_loading: 'Загрузка',
+  a11y_clear: 'Очистить',
+  a11y_increase: 'Увеличить',
+  a11y_decrease: 'Уменьшить',
+} as const;
 
-const tm: Record<StringKey, string> = {
+const labelsTm: Record<keyof typeof labelsRu, string> = {
+  a11y_back: 'Yza',
+  a11y_loading: 'Ýüklenýär',
+  a11y_clear: 'Arassala',
+  a11y_increase: 'Köpelt',
+  a11y_decrease: 'Azalt',
+};
+
+export type StringKey = keyof typeof ru | keyof typeof labelsRu;
+
+const tm: Record<keyof typeof ru, string> = {
   app_name: 'ZELVO',
   categories: 'Kategoriýalar',
   cart: 'Sebet',
@@ -354,9 +371,11 @@ const tm: Record<StringKey, string> = {
 
 // Plain string keys so that screens can look up composed keys such as 'status_' + status.
 function get(key: string, lang: string): string {
-  const table: Readonly<Record<string, string>> = lang === 'tm' ? tm : ru;
+  const tables: readonly Readonly<Record<string, string>>[] =
+    lang === 'tm' ? [tm, labelsTm] : [ru, labelsRu];
   // Own-property check keeps 'constructor' and friends from resolving to prototype members.
-  return Object.prototype.hasOwnProperty.call(table, key) ? (table[key] ?? key) : key;
+  const table = tables.find((t) => Object.prototype.hasOwnProperty.call(t, key));
+  return table?.[key] ?? key;
 }
 
 function getList(key: string, lang: string): string[] {
@@ -368,4 +387,4 @@ function format(key: string, lang: string, value: string | number): string {
   return get(key, lang).split('%s').join(String(value));
 }
 
-export const AppStrings = { ru, tm, get, getList, format };
+export const AppStrings = { ru, tm, labelsRu, labelsTm, get, getList, format };

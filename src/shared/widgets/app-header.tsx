@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useStrings } from '@/core/constants/use-strings';
 import { fontWeightStyle } from '@/core/theme/fonts';
 import { useAppTheme } from '@/core/theme/use-app-theme';
 
@@ -55,6 +56,7 @@ export function AppHeader({
   left?: ReactNode;
 }) {
   const theme = useAppTheme();
+  const { t } = useStrings();
   const insets = useSafeAreaInsets();
   return (
     <View
@@ -66,7 +68,7 @@ export function AppHeader({
             <HeaderIconButton
               icon={closeIcon ? 'close' : 'arrow-back-ios-new'}
               size={closeIcon ? 22 : 20}
-              label={backLabel ?? 'Back'}
+              label={backLabel ?? t('a11y_back')}
               onPress={onBack}
             />
           ) : (

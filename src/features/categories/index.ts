@@ -1,0 +1,1 @@
+export { SubcategoryScreen } from './subcategory-screen';

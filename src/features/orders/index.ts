@@ -1,0 +1,2 @@
+export { AddressesScreen } from './addresses-screen';
+export { OrderHistoryScreen } from './order-history-screen';
