@@ -5,11 +5,16 @@ import path from 'node:path';
 import autocannon from 'autocannon';
 
 import { buildApp } from '../src/app';
+import { type Db, openDatabase } from '../src/db/database';
+import { buildImageApp } from '../src/images/image-app';
 import { silentLog } from '../src/log';
 
 const PRODUCTS = Number(process.env.BENCH_PRODUCTS ?? '10000');
 const SECONDS = Number(process.env.BENCH_SECONDS ?? '5');
 const CONNECTIONS = Number(process.env.BENCH_CONNECTIONS ?? '10');
+
+const PICTURE_CLIENTS = 50;
+const BANNERS = '/api/v1/banners?lang=tm';
 
 const LIST_QUERY = 'limit=20&lang=tm&sort_by=price&sort_dir=asc&price_min=0.0&price_max=10000.0';
 
@@ -29,9 +34,9 @@ const TARGETS: { name: string; path: string }[] = [
   },
 ];
 
-function run(url: string, seconds: number): Promise<autocannon.Result> {
+function run(url: string, seconds: number, connections = CONNECTIONS): Promise<autocannon.Result> {
   return new Promise((resolve, reject) => {
-    autocannon({ url, connections: CONNECTIONS, duration: seconds }, (error, result) => {
+    autocannon({ url, connections, duration: seconds }, (error, result) => {
       if (error) reject(error);
       else resolve(result);
     });
@@ -41,7 +46,8 @@ function run(url: string, seconds: number): Promise<autocannon.Result> {
 async function main(): Promise<void> {
   const uploads = fs.mkdtempSync(path.join(os.tmpdir(), 'zelvo-bench-'));
   const started = Date.now();
-  const app = await buildApp({ uploadDir: uploads, log: silentLog, seedProducts: PRODUCTS });
+  const db = openDatabase(':memory:');
+  const app = await buildApp({ db, uploadDir: uploads, log: silentLog, seedProducts: PRODUCTS });
   console.log(`Seeded ${PRODUCTS} products in memory in ${Date.now() - started} ms`);
   const address = await app.listen({ port: 0, host: '127.0.0.1' });
   console.log(`${CONNECTIONS} connections, ${SECONDS} s per target\n`);
@@ -64,8 +70,61 @@ async function main(): Promise<void> {
     );
     console.log(rows[rows.length - 1]);
   }
+  await picturesUnderLoad(address, db);
   await app.close();
+  db.close();
   fs.rmSync(uploads, { recursive: true, force: true });
+}
+
+/** One client calling in turn, timed to a tenth of a millisecond. */
+async function sample(url: string, seconds: number): Promise<{ p50: number; p99: number }> {
+  const times: number[] = [];
+  const end = performance.now() + seconds * 1000;
+  while (performance.now() < end) {
+    const started = performance.now();
+    const response = await fetch(url);
+    await response.arrayBuffer();
+    if (response.status !== 200) throw new Error(`${url}: status ${response.status}`);
+    times.push(performance.now() - started);
+  }
+  times.sort((x, y) => x - y);
+  const at = (q: number) => times[Math.min(times.length - 1, Math.floor(q * times.length))] ?? 0;
+  return { p50: at(0.5), p99: at(0.99) };
+}
+
+/**
+ * The banners call alone, then while 50 clients walk product pictures that no cache holds: the
+ * image hosts share the process and the database with the API, as they do in `npm start`.
+ */
+async function picturesUnderLoad(api: string, db: Db): Promise<void> {
+  const images = buildImageApp({ db, log: silentLog });
+  const host = await images.listen({ port: 0, host: '127.0.0.1' });
+  const bannersUrl = `${api}${BANNERS}`;
+  await sample(bannersUrl, 1);
+  const alone = await sample(bannersUrl, SECONDS);
+
+  let stop = false;
+  let drawn = 0;
+  let next = 0;
+  const client = async (): Promise<void> => {
+    while (!stop) {
+      const productId = (next++ % PRODUCTS) + 1;
+      const response = await fetch(`${host}/images/products/${productId}/1.png`);
+      await response.arrayBuffer();
+      if (response.status === 200) drawn++;
+    }
+  };
+  const clients = Array.from({ length: PICTURE_CLIENTS }, () => client());
+  const loaded = await sample(bannersUrl, SECONDS);
+  stop = true;
+  await Promise.all(clients);
+  await images.close();
+
+  const line = (name: string, result: { p50: number; p99: number }) =>
+    `${name.padEnd(44)} p50 ${result.p50.toFixed(1).padStart(6)} ms  p99 ${result.p99.toFixed(1).padStart(6)} ms`;
+  console.log(`\n${line('banners alone', alone)}`);
+  console.log(line(`banners while ${PICTURE_CLIENTS} clients fetch new pictures`, loaded));
+  console.log(`${drawn} pictures served meanwhile`);
 }
 
 main().catch((error: unknown) => {

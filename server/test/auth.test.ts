@@ -1,8 +1,9 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { after, afterEach, before, beforeEach, describe, it } from 'node:test';
 
 import { z } from 'zod';
 
+import { message } from '../src/shop/messages';
 import { AYNA, call, makeShop, MERDAN, register, signIn, type TestShop } from './helpers';
 import { detailList, detailText, read, refusal, success, verified } from './readers';
 
@@ -240,5 +241,74 @@ describe('endpoints that need a signed-in user', () => {
         read(detailText, answer.body);
       }
     }
+  });
+});
+
+describe('code guessing over time', () => {
+  let shop: TestShop;
+  beforeEach(async () => {
+    shop = await makeShop();
+  });
+  afterEach(() => shop.close());
+
+  const tooMany = (minutes: number) => message('otpTooMany', 'tm', { m: minutes });
+  const ask = (phone: string, ip = '10.0.0.1') =>
+    call(shop, 'POST', '/api/v1/register', { body: { phone, username: 'Guess' }, ip });
+  const guess = (phone: string, otp: string, ip = '10.0.0.1') =>
+    call(shop, 'POST', '/api/v1/verify-otp', { body: { phone, otp }, ip });
+  const wrongFor = (phone: string) => (shop.codes.get(phone) === '000000' ? '111111' : '000000');
+
+  it('locks a phone for an hour after ten wrong codes, even against the right one', async () => {
+    const phone = '+99365300001';
+    for (let round = 0; round < 2; round++) {
+      read(success(z.unknown()), (await ask(phone)).body);
+      for (let i = 0; i < 5; i++) read(refusal, (await guess(phone, wrongFor(phone))).body);
+      shop.advance(31_000);
+    }
+    assert.equal(read(refusal, (await ask(phone)).body).message, tooMany(60));
+    shop.advance(59 * 60 * 1000);
+    assert.equal(read(refusal, (await ask(phone)).body).message, tooMany(1));
+
+    shop.advance(60_000);
+    read(success(z.unknown()), (await ask(phone)).body);
+    read(success(verified), (await guess(phone, shop.codes.get(phone) ?? '')).body);
+  });
+
+  it('issues at most five codes per phone an hour', async () => {
+    const phone = '+99365300002';
+    for (let i = 0; i < 5; i++) {
+      read(success(z.unknown()), (await ask(phone, `10.0.1.${i}`)).body);
+      shop.advance(31_000);
+    }
+    const sixth = await ask(phone, '10.0.2.1');
+    assert.match(read(refusal, sixth.body).message, /minutdan/);
+    // The last code still signs in; a refused request sends none.
+    read(success(verified), (await guess(phone, shop.codes.get(phone) ?? '')).body);
+  });
+
+  it('caps code requests per client address, known phones or not', async () => {
+    for (let i = 0; i < 20; i++) {
+      const phone = `+993653100${String(i).padStart(2, '0')}`;
+      const asked = await call(shop, 'POST', '/api/v1/signin', { body: { phone }, ip: '10.0.3.1' });
+      read(refusal, asked.body);
+    }
+    const fresh = '+99365319999';
+    assert.match(read(refusal, (await ask(fresh, '10.0.3.1')).body).message, /minutdan/);
+    assert.equal(shop.codes.has(fresh), false);
+    read(success(z.unknown()), (await ask(fresh, '10.0.3.2')).body);
+  });
+
+  it('caps wrong codes per client address across phones', async () => {
+    for (let p = 0; p < 6; p++) {
+      const phone = `+9936532000${p}`;
+      read(success(z.unknown()), (await ask(phone, '10.0.4.1')).body);
+      for (let i = 0; i < 5; i++)
+        read(refusal, (await guess(phone, wrongFor(phone), '10.0.4.1')).body);
+    }
+    const phone = '+99365320009';
+    read(success(z.unknown()), (await ask(phone, '10.0.4.2')).body);
+    const code = shop.codes.get(phone) ?? '';
+    assert.match(read(refusal, (await guess(phone, code, '10.0.4.1')).body).message, /minutdan/);
+    read(success(verified), (await guess(phone, code, '10.0.4.2')).body);
   });
 });

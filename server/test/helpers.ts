@@ -65,11 +65,12 @@ export async function call(
   shop: TestShop,
   method: InjectOptions['method'],
   url: string,
-  options: { token?: string; body?: unknown; headers?: Record<string, string> } = {},
+  options: { token?: string; body?: unknown; headers?: Record<string, string>; ip?: string } = {},
 ): Promise<Answer> {
   const response = await shop.app.inject({
     method,
     url,
+    ...(options.ip === undefined ? {} : { remoteAddress: options.ip }),
     headers: {
       ...(options.token === undefined ? {} : { authorization: `Bearer ${options.token}` }),
       ...(options.body === undefined ? {} : { 'content-type': 'application/json' }),

@@ -214,17 +214,70 @@ const MIGRATIONS: readonly string[] = [
   );
   CREATE INDEX notifications_user ON notifications(user_id, created_at, id);
   `,
+  // User ids are never handed out twice, so nothing keyed by an old id can reach a new person.
+  `
+  CREATE TABLE users_new (
+    id INTEGER PRIMARY KEY AUTOINCREMENT,
+    phone TEXT NOT NULL UNIQUE,
+    username TEXT NOT NULL,
+    lang TEXT NOT NULL DEFAULT 'tm' CHECK (lang IN ('tm', 'ru')),
+    fcm_token TEXT,
+    created_at TEXT NOT NULL
+  );
+  INSERT INTO users_new (id, phone, username, lang, fcm_token, created_at)
+    SELECT id, phone, username, lang, fcm_token, created_at FROM users;
+  DROP TABLE users;
+  ALTER TABLE users_new RENAME TO users;
+
+  -- A session ends after a stretch without use; every use moves last_used_at on.
+  ALTER TABLE sessions ADD COLUMN last_used_at INTEGER NOT NULL DEFAULT 0;
+  UPDATE sessions SET last_used_at = CAST(strftime('%s', created_at) AS INTEGER) * 1000;
+
+  -- Codes asked for and wrong codes, per phone and per client address, for the hourly caps.
+  CREATE TABLE otp_events (
+    subject TEXT NOT NULL,
+    kind TEXT NOT NULL CHECK (kind IN ('code', 'miss')),
+    at INTEGER NOT NULL
+  );
+  CREATE INDEX otp_events_subject ON otp_events(subject, kind, at);
+  CREATE INDEX otp_events_at ON otp_events(at);
+  CREATE TABLE otp_locks (
+    phone TEXT PRIMARY KEY,
+    until INTEGER NOT NULL
+  );
+
+  -- Accepted uploads per shopper; kept when the item leaves the cart, so the daily quota holds.
+  CREATE TABLE upload_log (
+    user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+    bytes INTEGER NOT NULL,
+    at INTEGER NOT NULL
+  );
+  CREATE INDEX upload_log_user ON upload_log(user_id, at);
+  `,
 ];
 
+/**
+ * Foreign keys are off while a migration rebuilds a table (dropping a parent would otherwise
+ * cascade into its children) and checked before the step commits.
+ */
 export function runMigrations(db: Database.Database): number {
   const current = db.pragma('user_version', { simple: true }) as number;
-  for (let version = current; version < MIGRATIONS.length; version++) {
-    const sql = MIGRATIONS[version];
-    if (sql === undefined) break;
-    db.transaction(() => {
-      db.exec(sql);
-      db.pragma(`user_version = ${version + 1}`);
-    })();
+  if (current >= MIGRATIONS.length) return MIGRATIONS.length;
+  const foreignKeys = db.pragma('foreign_keys', { simple: true }) as number;
+  db.pragma('foreign_keys = OFF');
+  try {
+    for (let version = current; version < MIGRATIONS.length; version++) {
+      const sql = MIGRATIONS[version];
+      if (sql === undefined) break;
+      db.transaction(() => {
+        db.exec(sql);
+        const broken = db.pragma('foreign_key_check') as unknown[];
+        if (broken.length > 0) throw new Error(`migration ${version + 1} broke foreign keys`);
+        db.pragma(`user_version = ${version + 1}`);
+      })();
+    }
+  } finally {
+    db.pragma(`foreign_keys = ${foreignKeys === 1 ? 'ON' : 'OFF'}`);
   }
   return MIGRATIONS.length;
 }

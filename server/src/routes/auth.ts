@@ -38,19 +38,22 @@ export function authRoutes(app: FastifyInstance, ctx: AppContext): void {
   app.post('/api/v1/signin', async (request) => {
     const body = parse(signInBody, request.body, 'body');
     const lang = body.lang ?? accountLang(ctx, body.phone) ?? 'tm';
-    return answer(requestSignIn(ctx, body.phone), lang, 'otpSent');
+    return answer(requestSignIn(ctx, body.phone, request.ip), lang, 'otpSent');
   });
 
   app.post('/api/v1/register', async (request) => {
     const body = parse(registerBody, request.body, 'body');
     const lang = body.lang ?? 'tm';
-    return answer(requestRegistration(ctx, body.phone, body.username), lang, 'otpSent');
+    return answer(requestRegistration(ctx, body.phone, body.username, request.ip), lang, 'otpSent');
   });
 
   app.post('/api/v1/verify-otp', async (request) => {
     const body = parse(verifyBody, request.body, 'body');
     const lang = body.lang ?? 'tm';
-    return answer(verifyCode(ctx, body.phone, body.otp, lang), lang);
+    return answer(
+      verifyCode(ctx, { phone: body.phone, code: body.otp, address: request.ip }, lang),
+      lang,
+    );
   });
 
   app.get('/api/v1/profile', async (request) => {

@@ -12,6 +12,20 @@ export const OTP_TTL_MS = 3 * 60 * 1000;
 export const OTP_RESEND_MS = 30 * 1000;
 export const OTP_MAX_FAILURES = 5;
 
+/**
+ * Hourly caps that keep guessing slow whatever the resend pause allows: per phone at most 5
+ * codes, and 10 wrong codes lock it for an hour; per client address 20 code requests and 30
+ * wrong codes. A fixed code (automated tests) is known anyway, so the caps are off with it.
+ */
+export const OTP_LIMITS = {
+  windowMs: 60 * 60 * 1000,
+  codesPerPhone: 5,
+  missesPerPhone: 10,
+  lockMs: 60 * 60 * 1000,
+  requestsPerAddress: 20,
+  missesPerAddress: 30,
+};
+
 type Purpose = 'signin' | 'register';
 
 interface OtpRow {
@@ -58,6 +72,61 @@ export function accountLang(ctx: AppContext, phone: string): Lang | undefined {
   return row?.lang;
 }
 
+type EventKind = 'code' | 'miss';
+
+const phoneSubject = (phone: string) => `phone:${phone}`;
+const addressSubject = (address: string) => `addr:${address}`;
+
+function capsOn(ctx: AppContext): boolean {
+  return ctx.otpFixedCode === null;
+}
+
+function record(ctx: AppContext, subject: string, kind: EventKind): void {
+  const now = ctx.clock();
+  sql(ctx.db, 'DELETE FROM otp_events WHERE at <= ?').run(now - OTP_LIMITS.windowMs);
+  sql(ctx.db, 'INSERT INTO otp_events (subject, kind, at) VALUES (?, ?, ?)').run(
+    subject,
+    kind,
+    now,
+  );
+}
+
+/** Minutes until the subject is under the cap again, or null when it is under it now. */
+function overCap(ctx: AppContext, subject: string, kind: EventKind, cap: number): number | null {
+  const since = ctx.clock() - OTP_LIMITS.windowMs;
+  const rows = sql(
+    ctx.db,
+    'SELECT at FROM otp_events WHERE subject = ? AND kind = ? AND at > ? ORDER BY at DESC LIMIT ?',
+  ).all(subject, kind, since, cap) as { at: number }[];
+  const oldest = rows[cap - 1];
+  if (oldest === undefined) return null;
+  return minutesUntil(ctx, oldest.at + OTP_LIMITS.windowMs);
+}
+
+function minutesUntil(ctx: AppContext, at: number): number {
+  return Math.max(1, Math.ceil((at - ctx.clock()) / 60_000));
+}
+
+function lockedFor(ctx: AppContext, phone: string): number | null {
+  const row = sql(ctx.db, 'SELECT until FROM otp_locks WHERE phone = ?').get(phone) as
+    { until: number } | undefined;
+  if (row === undefined || row.until <= ctx.clock()) return null;
+  return minutesUntil(ctx, row.until);
+}
+
+/** Refuses a code request over the caps of its phone or its client address. */
+function requestCapped(ctx: AppContext, phone: string, address: string): Outcome<never> | null {
+  if (!capsOn(ctx)) return null;
+  const subject = addressSubject(address);
+  const byAddress = overCap(ctx, subject, 'code', OTP_LIMITS.requestsPerAddress);
+  record(ctx, subject, 'code');
+  const wait =
+    byAddress ??
+    lockedFor(ctx, phone) ??
+    overCap(ctx, phoneSubject(phone), 'code', OTP_LIMITS.codesPerPhone);
+  return wait === null ? null : refused('otpTooMany', { m: wait });
+}
+
 /** Issues a fresh code unless one was issued for this phone less than 30 s ago. */
 function issueCode(
   ctx: AppContext,
@@ -82,11 +151,14 @@ function issueCode(
        code_hash = excluded.code_hash, issued_at = excluded.issued_at,
        expires_at = excluded.expires_at, failed_attempts = 0`,
   ).run({ phone, purpose, username, hash: codeHash(phone, code), now, expires: now + OTP_TTL_MS });
+  if (capsOn(ctx)) record(ctx, phoneSubject(phone), 'code');
   ctx.onOtp(phone, code);
   return done({ expires_in: OTP_TTL_MS / 1000, resend_in: OTP_RESEND_MS / 1000 });
 }
 
-export function requestSignIn(ctx: AppContext, phone: string): Outcome<CodeSent> {
+export function requestSignIn(ctx: AppContext, phone: string, address: string): Outcome<CodeSent> {
+  const capped = requestCapped(ctx, phone, address);
+  if (capped !== null) return capped;
   if (userIdByPhone(ctx, phone) === null) return refused('noAccount');
   return issueCode(ctx, phone, 'signin', null);
 }
@@ -95,18 +167,47 @@ export function requestRegistration(
   ctx: AppContext,
   phone: string,
   username: string,
+  address: string,
 ): Outcome<CodeSent> {
+  const capped = requestCapped(ctx, phone, address);
+  if (capped !== null) return capped;
   if (userIdByPhone(ctx, phone) !== null) return refused('phoneTaken');
   return issueCode(ctx, phone, 'register', username);
+}
+
+/** Counts a wrong code; the tenth of an hour locks the phone and ends its code. */
+function recordMiss(ctx: AppContext, phone: string, address: string): number | null {
+  if (!capsOn(ctx)) return null;
+  record(ctx, phoneSubject(phone), 'miss');
+  record(ctx, addressSubject(address), 'miss');
+  if (overCap(ctx, phoneSubject(phone), 'miss', OTP_LIMITS.missesPerPhone) === null) return null;
+  const until = ctx.clock() + OTP_LIMITS.lockMs;
+  sql(
+    ctx.db,
+    `INSERT INTO otp_locks (phone, until) VALUES (?, ?)
+     ON CONFLICT (phone) DO UPDATE SET until = excluded.until`,
+  ).run(phone, until);
+  sql(ctx.db, 'DELETE FROM otp_codes WHERE phone = ?').run(phone);
+  return minutesUntil(ctx, until);
+}
+
+function verifyCapped(ctx: AppContext, phone: string, address: string): Outcome<never> | null {
+  if (!capsOn(ctx)) return null;
+  const wait =
+    lockedFor(ctx, phone) ??
+    overCap(ctx, addressSubject(address), 'miss', OTP_LIMITS.missesPerAddress);
+  return wait === null ? null : refused('otpTooMany', { m: wait });
 }
 
 /** Checks a code; a right one opens the account it was asked for and signs it in. */
 export function verifyCode(
   ctx: AppContext,
-  phone: string,
-  code: string,
+  request: { phone: string; code: string; address: string },
   lang: Lang,
 ): Outcome<SignedIn> {
+  const { phone, code, address } = request;
+  const capped = verifyCapped(ctx, phone, address);
+  if (capped !== null) return capped;
   const row = sql(
     ctx.db,
     `SELECT purpose, username, code_hash, issued_at, expires_at, failed_attempts
@@ -121,6 +222,8 @@ export function verifyCode(
   if (!sameHash(row.code_hash, codeHash(phone, code))) {
     const failures = row.failed_attempts + 1;
     sql(ctx.db, 'UPDATE otp_codes SET failed_attempts = ? WHERE phone = ?').run(failures, phone);
+    const locked = recordMiss(ctx, phone, address);
+    if (locked !== null) return refused('otpTooMany', { m: locked });
     return failures >= OTP_MAX_FAILURES
       ? refused('otpLocked')
       : refused('otpWrong', { n: OTP_MAX_FAILURES - failures });

@@ -29,6 +29,10 @@ const MESSAGES = {
     tm: 'Kod nädogry. Galan synanyşyk: {n}.',
     ru: 'Неверный код. Осталось попыток: {n}.',
   },
+  otpTooMany: {
+    tm: 'Synanyşyk gaty köp boldy. {m} minutdan soň täzeden synanyşyň.',
+    ru: 'Слишком много попыток. Попробуйте снова через {m} мин.',
+  },
   otpLocked: {
     tm: 'Synanyşyklar gutardy. Täze kod soraň.',
     ru: 'Попытки исчерпаны. Запросите новый код.',
