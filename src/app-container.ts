@@ -16,6 +16,8 @@ import { type PushMessaging } from '@/core/services/push-messaging-types';
 import { createPreferenceStore, type PreferenceStore } from '@/core/storage/preferences';
 import { secureStorage } from '@/core/storage/secure-storage';
 import { ThemeModeNotifier } from '@/core/theme/theme-mode-notifier';
+import { type AuthHolders, AuthNotifier } from '@/features/auth';
+import { type CartHolders, CartNotifier } from '@/features/cart';
 
 export interface AppDependencies {
   api: ApiClient;
@@ -34,7 +36,7 @@ export interface AppDependencies {
  * The composition root: every app-wide holder, each made when first read, one container for the
  * process. It implements each layer's holder interface, so a holder a screen asks for exists here.
  */
-export class AppContainer implements CoreHolders {
+export class AppContainer implements CoreHolders, AuthHolders, CartHolders {
   private readonly holders = new LazyHolders();
   readonly queryClient: QueryClient;
   readonly api: ApiClient;
@@ -47,6 +49,16 @@ export class AppContainer implements CoreHolders {
   readonly language = this.holders.lazy(() => new LanguageNotifier(this.prefs, this.fcm()));
   readonly themeMode = this.holders.lazy(() => new ThemeModeNotifier(this.prefs));
   readonly snackbar = this.holders.lazy(() => new SnackbarNotifier());
+  readonly auth = this.holders.lazy(
+    () =>
+      new AuthNotifier({
+        api: this.api,
+        prefs: this.prefs,
+        fcm: this.fcm(),
+        language: () => this.language().state,
+      }),
+  );
+  readonly cart = this.holders.lazy(() => new CartNotifier(this.api, this.language().store));
   readonly imageCdn = this.holders.lazy(
     () =>
       new ImageCdnNotifier({

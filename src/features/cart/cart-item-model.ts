@@ -1,0 +1,84 @@
+import { z } from 'zod';
+
+const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
+
+/** Money as its text form: a JSON number or a numeric text; null or absent is none. */
+export const readDecimal = z
+  .union([z.number(), z.string()])
+  .nullish()
+  .transform((value, ctx) => {
+    if (value === null || value === undefined) return null;
+    const text = String(value).trim();
+    if (!DECIMAL.test(text)) {
+      ctx.addIssue({ code: 'custom', message: `Not a decimal number: ${text}` });
+      return z.NEVER;
+    }
+    return Number(text);
+  });
+
+const optionalText = z
+  .string()
+  .nullish()
+  .transform((v) => v ?? '');
+
+const readCartItemJson = z.object({
+  product_id: z.int(),
+  sku_id: z.int(),
+  qty: z.int(),
+  title: z.string(),
+  sku_image: optionalText,
+  price: readDecimal,
+  real_price: readDecimal,
+  cname: optionalText,
+  sname: optionalText,
+  estim_air_cargo_price: readDecimal.transform((v) => v ?? 0),
+  estim_land_cargo_price: readDecimal.transform((v) => v ?? 0),
+  // Custom-order lines carry these; they are checked, not kept.
+  is_manual: z.unknown().optional(),
+  note: z.string().nullish(),
+  product_link: z.string().nullish(),
+});
+
+/** One server cart line. */
+export class CartItemModel {
+  constructor(
+    readonly productId: number,
+    readonly skuId: number,
+    readonly qty: number,
+    readonly title: string,
+    readonly skuImage: string,
+    readonly price: number | null,
+    readonly realPrice: number | null,
+    readonly colorName: string,
+    readonly sizeName: string,
+    readonly estimAirCargoPrice: number,
+    readonly estimLandCargoPrice: number,
+  ) {}
+
+  /** The cart load already asks for the shopper's language. */
+  getTitle(_lang: string): string {
+    return this.title;
+  }
+
+  /** The unit price charged: the actual price, else the catalogue price, else 0. */
+  get unitPrice(): number {
+    return this.realPrice ?? this.price ?? 0;
+  }
+}
+
+export const readCartItem = readCartItemJson.transform(
+  (j) =>
+    new CartItemModel(
+      j.product_id,
+      j.sku_id,
+      j.qty,
+      j.title,
+      j.sku_image,
+      j.price,
+      j.real_price,
+      j.cname,
+      j.sname,
+      j.estim_air_cargo_price,
+      j.estim_land_cargo_price,
+    ),
+);

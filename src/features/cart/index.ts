@@ -1,0 +1,6 @@
+// What other features may use of the cart.
+export { type CartHolders } from './cart-holders';
+export { CartItemModel, readCartItem } from './cart-item-model';
+export { CartNotifier } from './cart-notifier';
+export { CartState, type ShippingMethod } from './cart-state';
+export { useCartCount, useProductCartCount } from './use-cart-count';
