@@ -1,0 +1,141 @@
+// The web export, shared by the start, bench and browser-test scripts: rebuilt when missing, older
+// than its sources or made with other build-time settings, then pre-compressed once.
+import { spawnSync } from 'node:child_process';
+import crypto from 'node:crypto';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import zlib from 'node:zlib';
+
+export const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const inputs = ['src', 'assets', 'app.config.ts', 'package.json'];
+// Kept outside the served folder: the settings of each export, keyed by its folder.
+const STAMPS = path.join(root, '.expo', 'web-build-settings');
+
+// Same selection as the server's own pre-compression, which skips files that already have copies.
+const COMPRESSIBLE = /\.(js|css|html|json|ttf|svg|map)$/;
+const MIN_BYTES = 1024;
+
+function newestChange(target) {
+  let stat;
+  try {
+    stat = fs.statSync(target);
+  } catch {
+    return 0;
+  }
+  if (!stat.isDirectory()) return stat.mtimeMs;
+  let newest = stat.mtimeMs;
+  for (const entry of fs.readdirSync(target, { withFileTypes: true })) {
+    if (entry.name === 'node_modules') continue;
+    newest = Math.max(newest, newestChange(path.join(target, entry.name)));
+  }
+  return newest;
+}
+
+/** The build-time settings an export depends on: every EXPO_PUBLIC_* variable. */
+function publicSettings(env) {
+  return Object.fromEntries(
+    Object.entries(env)
+      .filter(([name, value]) => name.startsWith('EXPO_PUBLIC_') && value !== undefined)
+      .sort(([a], [b]) => a.localeCompare(b)),
+  );
+}
+
+function stampFile(outDir) {
+  return path.join(STAMPS, `${path.relative(root, outDir).replace(/[^\w.-]+/g, '_')}.json`);
+}
+
+function readStamp(outDir) {
+  try {
+    return JSON.parse(fs.readFileSync(stampFile(outDir), 'utf8'));
+  } catch {
+    return null;
+  }
+}
+
+export function staleReason(outDir, env) {
+  const index = path.join(outDir, 'index.html');
+  if (!fs.existsSync(index)) return 'no web build yet';
+  const built = fs.statSync(index).mtimeMs;
+  const changed = Math.max(...inputs.map((p) => newestChange(path.join(root, p))));
+  if (changed > built) return 'the web build is older than its sources';
+  const stamp = readStamp(outDir);
+  // A build without a stamp predates it: trust its sources check alone.
+  if (stamp !== null && JSON.stringify(stamp) !== JSON.stringify(publicSettings(env))) {
+    return 'the build-time settings changed';
+  }
+  return null;
+}
+
+/** Writes .br (highest quality) and .gz copies of the build's text files, once per file. */
+export function precompress(dir) {
+  let written = 0;
+  for (const entry of fs.readdirSync(dir, { withFileTypes: true })) {
+    const file = path.join(dir, entry.name);
+    if (entry.isDirectory()) {
+      written += precompress(file);
+      continue;
+    }
+    if (!COMPRESSIBLE.test(entry.name)) continue;
+    const stat = fs.statSync(file);
+    if (stat.size < MIN_BYTES) continue;
+    const brotli = `${file}.br`;
+    if (fs.existsSync(brotli) && fs.statSync(brotli).mtimeMs >= stat.mtimeMs) continue;
+    const content = fs.readFileSync(file);
+    fs.writeFileSync(
+      brotli,
+      zlib.brotliCompressSync(content, {
+        params: {
+          [zlib.constants.BROTLI_PARAM_QUALITY]: zlib.constants.BROTLI_MAX_QUALITY,
+          [zlib.constants.BROTLI_PARAM_SIZE_HINT]: content.length,
+        },
+      }),
+    );
+    fs.writeFileSync(`${file}.gz`, zlib.gzipSync(content, { level: 9 }));
+    written += 1;
+  }
+  return written;
+}
+
+/**
+ * Exports the web app into outDir (relative to the repository) when needed.
+ * env: the environment of the export; its EXPO_PUBLIC_* variables are the build's settings.
+ */
+export function ensureWebBuild({ outDir = 'dist', env = process.env, force = false } = {}) {
+  const dir = path.resolve(root, outDir);
+  const reason = force ? 'asked to rebuild' : staleReason(dir, env);
+  if (reason !== null) {
+    console.log(`Building the web app into ${outDir} (${reason})`);
+    // Metro caches the app config it inlines without keying it by these settings, so each set
+    // of settings gets a cache of its own.
+    const settings = JSON.stringify(publicSettings(env));
+    const hash = crypto.createHash('sha256').update(settings).digest('hex').slice(0, 12);
+    const tmp = path.join(os.tmpdir(), 'zelvo-web-build', hash);
+    fs.mkdirSync(tmp, { recursive: true });
+    const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', dir], {
+      cwd: root,
+      stdio: 'inherit',
+      env: { ...env, EXPO_NO_TELEMETRY: '1', TMPDIR: tmp },
+      shell: process.platform === 'win32',
+    });
+    if (build.status !== 0) throw new Error(`the web build failed (exit ${build.status})`);
+    fs.mkdirSync(STAMPS, { recursive: true });
+    fs.writeFileSync(stampFile(dir), `${JSON.stringify(publicSettings(env), null, 2)}\n`);
+  }
+  precompress(dir);
+  return dir;
+}
+
+const invokedDirectly =
+  process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.meta.url);
+if (invokedDirectly) {
+  const outIndex = process.argv.indexOf('--output-dir');
+  const outDir = outIndex > 0 ? process.argv[outIndex + 1] : 'dist';
+  try {
+    ensureWebBuild({ outDir, force: !process.argv.includes('--if-stale') });
+  } catch (error) {
+    console.error(String(error instanceof Error ? error.message : error));
+    process.exit(1);
+  }
+}
