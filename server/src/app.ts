@@ -48,7 +48,15 @@ const CLIENT_ERRORS: Record<string, [number, string]> = {
   FST_FILES_LIMIT: [413, 'Send one picture only'],
   FST_PARTS_LIMIT: [413, 'The form has too many fields'],
   FST_FIELDS_LIMIT: [413, 'The form has too many fields'],
-  FST_PROTO_VIOLATION: [400, 'The body is not valid JSON'],
+  FST_PROTO_VIOLATION: [400, 'The form has a field name that is not allowed'],
+  FST_INVALID_JSON_FIELD_ERROR: [400, 'A form field is not valid JSON'],
+};
+
+/** Requests the router turns away before any route runs; none of them names the server. */
+const ROUTER_ERRORS: Record<string, [number, string]> = {
+  FST_ERR_BAD_URL: [400, 'The address is not valid'],
+  // A path member longer than any id can be names nothing that exists.
+  FST_ERR_MAX_PARAM_LENGTH: [404, 'Not Found'],
 };
 
 export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
@@ -85,6 +93,15 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     logger: false,
     bodyLimit: 1024 * 1024,
     routerOptions: { ignoreTrailingSlash: true },
+    frameworkErrors: (error, _request, reply) => {
+      const [status, detail] = ROUTER_ERRORS[error.code] ?? [400, 'Bad request'];
+      void reply.raw
+        .writeHead(status, {
+          'Access-Control-Allow-Origin': '*',
+          'Content-Type': 'application/json; charset=utf-8',
+        })
+        .end(JSON.stringify({ detail }));
+    },
   });
 
   // The app's client sends "Content-Type: application/json" on every request, bodies or not.
@@ -103,7 +120,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   });
 
   await app.register(fastifyMultipart, {
-    limits: { fileSize: MAX_UPLOAD_BYTES, files: 2, fields: 20, fieldSize: 10_000, parts: 30 },
+    limits: { fileSize: MAX_UPLOAD_BYTES, files: 1, fields: 20, fieldSize: 10_000, parts: 30 },
   });
 
   app.addHook('onRequest', async (request, reply) => {

@@ -18,12 +18,26 @@ export function foldForSearch(text: string): string {
     .trim();
 }
 
+/** C0 and C1 control characters, DEL among them. */
+export const CONTROL_CHARS = /[\u0000-\u001f\u007f-\u009f]/;
+
+/** A surrogate half without its partner: not a character, and not storable as UTF-8. */
+export const LONE_SURROGATE =
+  /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/;
+
+/** Text that shows nothing: blanks, zero-width and other format characters, fillers. */
+export const INVISIBLE_ONLY = /^[\s\p{Cf}\p{Mn}\u115F\u1160\u3164\uFFA0\u2800]*$/u;
+
 /**
- * Distinct folded words. LIKE wildcards and double quotes count as separators, so a word can go
+ * Distinct folded words. Control characters and surrogate halves count as blanks, so a NUL
+ * cannot end a pattern early. LIKE wildcards and double quotes count as separators, so a word can go
  * into a LIKE pattern or a quoted full-text phrase as it stands.
  */
 export function searchWords(query: string): string[] {
-  const words = foldForSearch(query.replace(/[%_\\"]/g, ' '))
+  const blanked = query
+    .replace(new RegExp(CONTROL_CHARS.source, 'g'), ' ')
+    .replace(new RegExp(LONE_SURROGATE.source, 'g'), ' ');
+  const words = foldForSearch(blanked.replace(/[%_\\"]/g, ' '))
     .split(' ')
     .filter((w) => w.length > 0);
   return [...new Set(words)];

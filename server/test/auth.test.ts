@@ -312,3 +312,40 @@ describe('code guessing over time', () => {
     read(success(verified), (await guess(phone, code, '10.0.4.2')).body);
   });
 });
+
+describe('token lifetime', () => {
+  let shop: TestShop;
+  before(async () => {
+    shop = await makeShop();
+  });
+  after(() => shop.close());
+
+  const DAY = 24 * 60 * 60 * 1000;
+
+  it('keeps a token alive while it is used and ends it after 90 idle days', async () => {
+    const token = await signIn(shop, AYNA);
+    for (let i = 0; i < 3; i++) {
+      shop.advance(89 * DAY);
+      assert.equal((await call(shop, 'GET', '/api/v1/profile', { token })).status, 200);
+    }
+    shop.advance(90 * DAY + 1);
+    const ended = await call(shop, 'GET', '/api/v1/profile', { token });
+    assert.equal(ended.status, 401);
+    assert.equal(read(detailText, ended.body).detail, 'Not authenticated');
+  });
+
+  it('never hands a deleted account’s id to the next one', async () => {
+    const first = await register(shop, '+99365400001', 'Gone');
+    const firstId = read(
+      success(z.object({ id: z.number() })),
+      (await call(shop, 'GET', '/api/v1/profile', { token: first })).body,
+    ).data.id;
+    await call(shop, 'DELETE', '/api/v1/delete-account', { token: first });
+    const second = await register(shop, '+99365400002', 'Next');
+    const secondId = read(
+      success(z.object({ id: z.number() })),
+      (await call(shop, 'GET', '/api/v1/profile', { token: second })).body,
+    ).data.id;
+    assert.ok(secondId > firstId, `${secondId} after ${firstId}`);
+  });
+});

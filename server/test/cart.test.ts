@@ -5,7 +5,15 @@ import { after, before, beforeEach, describe, it } from 'node:test';
 import { z } from 'zod';
 
 import { encodePng } from '../src/images/png';
-import { call, makeShop, multipart, register, skuInStock, type TestShop } from './helpers';
+import {
+  call,
+  makeShop,
+  multipart,
+  register,
+  sendForm,
+  skuInStock,
+  type TestShop,
+} from './helpers';
 import { cart, cartLine, detailList, detailText, read, refusal, success } from './readers';
 
 const TINY_PNG = encodePng(2, 2, new Uint8Array(12).fill(200));
@@ -130,15 +138,7 @@ describe('custom orders', () => {
   });
   after(() => shop.close());
 
-  const send = (parts: Parameters<typeof multipart>[0]) => {
-    const form = multipart(parts);
-    return shop.app.inject({
-      method: 'POST',
-      url: '/api/v1/manual-order',
-      payload: form.payload,
-      headers: { ...form.headers, authorization: `Bearer ${token}` },
-    });
-  };
+  const send = (parts: Parameters<typeof sendForm>[2]) => sendForm(shop, token, parts);
   const fields = [
     { name: 'name', value: 'Gyzyl gaýyş guşak' },
     { name: 'size', value: 'M' },
@@ -231,5 +231,69 @@ describe('custom orders', () => {
     });
     read(success(z.unknown()), answer.body);
     assert.deepEqual(fs.readdirSync(shop.uploadDir), []);
+  });
+});
+
+describe('custom item uploads under load', () => {
+  let shop: TestShop;
+  let token: string;
+  before(async () => {
+    shop = await makeShop();
+    token = await register(shop, '+99366100200', 'Uploader');
+  });
+  after(() => shop.close());
+
+  const send = (parts: Parameters<typeof sendForm>[2], who = token) => sendForm(shop, who, parts);
+  const picture = (file: Buffer = TINY_PNG) => ({
+    name: 'image',
+    file,
+    filename: 'a.png',
+    type: 'image/png',
+  });
+  const fields = [
+    { name: 'name', value: 'Guşak' },
+    { name: 'size', value: 'M' },
+    { name: 'color', value: 'Gök' },
+  ];
+  const stored = () => fs.readdirSync(shop.uploadDir).sort();
+
+  it('refuses a second file part and keeps nothing of the first', async () => {
+    const before = stored();
+    const response = await send([picture(), { ...picture(), name: 'extra' }, ...fields]);
+    assert.equal(response.statusCode, 413);
+    assert.match(read(detailText, response.json()).detail, /one picture/);
+    assert.deepEqual(stored(), before);
+  });
+
+  it('writes a picture just under the limit to disk byte for byte', async () => {
+    const large = Buffer.concat([TINY_PNG, Buffer.alloc(10 * 1024 * 1024 - TINY_PNG.length, 7)]);
+    const before = stored();
+    const response = await send([picture(large), ...fields]);
+    assert.equal(response.statusCode, 200, response.body);
+    const added = stored().filter((name) => !before.includes(name));
+    assert.equal(added.length, 1);
+    assert.ok(fs.readFileSync(`${shop.uploadDir}/${added[0]}`).equals(large));
+  });
+
+  it('lets one shopper send 20 custom items a day, removed ones counting', async () => {
+    const shopper = await register(shop, '+99366100201', 'Quota');
+    for (let i = 0; i < 20; i++) {
+      const response = await send([picture(), ...fields], shopper);
+      const line = read(success(cartLine), response.json()).data;
+      if (i % 2 === 0) {
+        await call(shop, 'POST', '/api/v1/cart', {
+          token: shopper,
+          body: { action: 'remove', product_id: 0, sku_id: line.sku_id, qty: 1 },
+        });
+      }
+    }
+    const files = stored();
+    const refused = await send([picture(), ...fields], shopper);
+    assert.match(read(refusal, refused.json()).message, /20/);
+    assert.deepEqual(stored(), files);
+    // Another shopper is not held back, and the next day the first one may send again.
+    assert.equal((await send([picture(), ...fields])).statusCode, 200);
+    shop.advance(24 * 60 * 60 * 1000);
+    read(success(cartLine), (await send([picture(), ...fields], shopper)).json());
   });
 });

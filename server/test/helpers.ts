@@ -153,3 +153,14 @@ export function multipart(
     headers: { 'content-type': `multipart/form-data; boundary=${boundary}` },
   };
 }
+
+/** Sends a custom item form as the signed-in shopper. */
+export function sendForm(shop: TestShop, token: string, parts: Parameters<typeof multipart>[0]) {
+  const form = multipart(parts);
+  return shop.app.inject({
+    method: 'POST',
+    url: '/api/v1/manual-order',
+    payload: form.payload,
+    headers: { ...form.headers, authorization: `Bearer ${token}` },
+  });
+}

@@ -148,6 +148,31 @@ describe('orders', () => {
     await place({ ...base, items: [item], shipping_method: 'self_pickup' });
   });
 
+  it('refuses a line whose quantity differs from the cart, taking no stock', async () => {
+    const sku = await addToCart(5, 1);
+    const stock = () =>
+      (shop.db.prepare('SELECT qty FROM skus WHERE id = ?').get(sku.skuId) as { qty: number }).qty;
+    const before = stock();
+    const base = { contact: '+99361111111', shipping_method: 'self_pickup', lang: 'tm' };
+    for (const qty of [before, 2]) {
+      const answer = await place({
+        ...base,
+        items: [{ product_id: sku.productId, sku_id: sku.skuId, qty, cargo_type: 'land' }],
+      });
+      read(refusal, answer.body);
+    }
+    assert.equal(stock(), before);
+    assert.deepEqual(
+      (await cartItems()).map((l) => [l.sku_id, l.qty]),
+      [[sku.skuId, 1]],
+    );
+    await place({
+      ...base,
+      items: [{ product_id: sku.productId, sku_id: sku.skuId, qty: 1, cargo_type: 'land' }],
+    });
+    assert.equal(stock(), before - 1);
+  });
+
   it('pages the history newest first with the total', async () => {
     const fresh = await register(shop, '+99362000002', 'Ogulnabat');
     for (let i = 0; i < 23; i++) {

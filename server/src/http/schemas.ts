@@ -1,5 +1,7 @@
 import { z } from 'zod';
 
+import { CONTROL_CHARS, INVISIBLE_ONLY, LONE_SURROGATE } from '../text';
+
 export const lang = z.enum(['tm', 'ru'], { message: 'Language must be "tm" or "ru"' });
 
 export const optionalLang = lang.optional();
@@ -35,3 +37,40 @@ export const pageQuery = {
   page: wholeText(1, 100_000).default(1),
   limit: wholeText(1, 100).default(20),
 };
+
+const LINE_CONTROL_CHARS = /[\u0000-\u0008\u000b\u000c\u000e-\u001f\u007f-\u009f]/;
+
+/**
+ * Text as people type it: no control characters (line breaks only where `lines` allows them)
+ * and no surrogate halves; trimmed, and at most `max` characters.
+ */
+export const safeText = (max: number, lines = false) =>
+  z
+    .string()
+    .refine((v) => !LONE_SURROGATE.test(v), 'Text is not valid Unicode')
+    .refine(
+      (v) => !(lines ? LINE_CONTROL_CHARS : CONTROL_CHARS).test(v),
+      'Text must not contain control characters',
+    )
+    .transform((v) => v.trim())
+    .pipe(z.string().max(max));
+
+/** Safe text that must show something: blanks and zero-width characters alone do not count. */
+export const requiredText = (max: number, missing: string, lines = false) =>
+  safeText(max, lines).refine((v) => !INVISIBLE_ONLY.test(v), missing);
+
+/** An optional text whose blank form means none. */
+export const optionalText = (max: number, lines = false) =>
+  safeText(max, lines).transform((v) => (INVISIBLE_ONLY.test(v) ? null : v));
+
+/** A web address a shopper can open safely: http or https with a host, nothing else. */
+export const webLink = (max: number) =>
+  optionalText(max).refine((v) => {
+    if (v === null) return true;
+    try {
+      const url = new URL(v);
+      return (url.protocol === 'http:' || url.protocol === 'https:') && url.hostname !== '';
+    } catch {
+      return false;
+    }
+  }, 'Link must be a web address starting with http:// or https://');

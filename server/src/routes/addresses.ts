@@ -5,14 +5,14 @@ import type { AppContext } from '../context';
 import { answerLang, requireUser } from '../http/auth';
 import { answer, ok } from '../http/envelope';
 import { parse } from '../http/errors';
-import { id, idParam, lang, optionalLang, wholeText } from '../http/schemas';
+import { id, idParam, lang, optionalLang, requiredText, wholeText } from '../http/schemas';
 import { addAddress, deleteAddress, listAddresses, setDefaultAddress } from '../shop/addresses';
 import { locationList } from '../shop/locations';
 import { message } from '../shop/messages';
 
 const createBody = z.object({
   location_id: id,
-  address_line: z.string().trim().min(1, 'Address is required').max(300),
+  address_line: requiredText(300, 'Address is required'),
   is_default: z.boolean().default(false),
   lang: optionalLang,
 });

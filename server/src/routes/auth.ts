@@ -5,7 +5,7 @@ import type { AppContext } from '../context';
 import { answerLang, requireUser } from '../http/auth';
 import { answer, ok } from '../http/envelope';
 import { parse } from '../http/errors';
-import { optionalLang, phone } from '../http/schemas';
+import { optionalLang, phone, requiredText } from '../http/schemas';
 import {
   accountLang,
   deleteAccount,
@@ -18,11 +18,12 @@ import { message } from '../shop/messages';
 const signInBody = z.object({ phone, lang: optionalLang });
 const registerBody = z.object({
   phone,
-  username: z
-    .string()
-    .trim()
-    .min(2, 'Username must be at least 2 characters')
-    .max(40, 'Username must be at most 40 characters'),
+  username: requiredText(10_000, 'Username is required').pipe(
+    z
+      .string()
+      .min(2, 'Username must be at least 2 characters')
+      .max(40, 'Username must be at most 40 characters'),
+  ),
   lang: optionalLang,
 });
 const verifyBody = z.object({

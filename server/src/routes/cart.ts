@@ -6,11 +6,17 @@ import { ApiError } from '../errors';
 import { answerLang, requireUser } from '../http/auth';
 import { answer, ok } from '../http/envelope';
 import { parse } from '../http/errors';
-import { id, lang, optionalLang } from '../http/schemas';
+import { id, lang, optionalLang, optionalText, requiredText, webLink } from '../http/schemas';
 import { addManualItem, cartView, changeCart } from '../shop/cart';
 import { message } from '../shop/messages';
 import { MANUAL_SKU_BASE } from '../shop/skus';
-import { detectImage } from '../shop/uploads';
+import {
+  dropUpload,
+  type Received,
+  receiveUpload,
+  reserveUpload,
+  settleUpload,
+} from '../shop/uploads';
 
 const cartBody = z.object({
   action: z.enum(['add', 'remove'], { message: 'Action must be "add" or "remove"' }),
@@ -21,9 +27,9 @@ const cartBody = z.object({
 });
 
 const manualFields = z.object({
-  name: z.string().trim().min(1, 'Product name is required').max(200),
-  size: z.string().trim().min(1, 'Size is required').max(50),
-  color: z.string().trim().min(1, 'Color is required').max(50),
+  name: requiredText(200, 'Product name is required'),
+  size: requiredText(50, 'Size is required'),
+  color: requiredText(50, 'Color is required'),
   count: z
     .string()
     .trim()
@@ -31,36 +37,38 @@ const manualFields = z.object({
     .transform(Number)
     .pipe(z.number().int().min(1, 'Count must be at least 1').max(999))
     .default(1),
-  product_link: z
-    .string()
-    .trim()
-    .max(2000)
-    .transform((v) => (v === '' ? null : v))
-    .optional(),
-  note: z
-    .string()
-    .trim()
-    .max(1000)
-    .transform((v) => (v === '' ? null : v))
-    .optional(),
+  product_link: webLink(2000).optional(),
+  note: optionalText(1000, true).optional(),
 });
 
-async function readManualForm(request: FastifyRequest) {
+/** Errors of the form's own making are the client's; those of the disk are the server's. */
+function formError(error: unknown): unknown {
+  if (error instanceof ApiError || !(error instanceof Error)) return error;
+  if ('statusCode' in error || 'syscall' in error) return error;
+  return new ApiError(400, 'The form could not be read: it is cut short or malformed');
+}
+
+/** Reads the fields and streams the one picture to disk. */
+async function readManualForm(ctx: AppContext, request: FastifyRequest) {
   const fields: Record<string, string> = {};
-  let image: Buffer | null = null;
-  for await (const part of request.parts()) {
-    if (part.type === 'file') {
-      // Every file part must be read to the end for the form to go on.
-      const bytes = await part.toBuffer();
-      if (part.fieldname === 'image' && image === null) image = bytes;
-    } else if (typeof part.value === 'string') {
-      if (part.valueTruncated) {
-        throw new ApiError(422, [
-          { loc: ['form', part.fieldname], msg: 'Value is too long', type: 'too_big' },
-        ]);
+  let image: Received | null = null;
+  try {
+    for await (const part of request.parts()) {
+      if (part.type === 'file') {
+        if (part.fieldname === 'image') image = await receiveUpload(ctx, part.file);
+        else part.file.resume();
+      } else if (typeof part.value === 'string') {
+        if (part.valueTruncated) {
+          throw new ApiError(422, [
+            { loc: ['form', part.fieldname], msg: 'Value is too long', type: 'too_big' },
+          ]);
+        }
+        fields[part.fieldname] = part.value;
       }
-      fields[part.fieldname] = part.value;
     }
+  } catch (error) {
+    await dropUpload(image);
+    throw formError(error);
   }
   return { fields, image };
 }
@@ -95,29 +103,39 @@ export function cartRoutes(app: FastifyInstance, ctx: AppContext): void {
     if (!request.isMultipart()) {
       throw new ApiError(415, 'Send the custom order as a multipart form');
     }
-    const { fields, image } = await readManualForm(request);
-    if (image === null) {
-      throw new ApiError(422, [
-        { loc: ['form', 'image'], msg: 'A picture of the item is required', type: 'missing' },
-      ]);
+    const reserved = reserveUpload(ctx, user.id);
+    if (!reserved.ok) return answer(reserved, user.lang);
+    let image: Received | null = null;
+    try {
+      const form = await readManualForm(ctx, request);
+      image = form.image;
+      if (image === null) {
+        throw new ApiError(422, [
+          { loc: ['form', 'image'], msg: 'A picture of the item is required', type: 'missing' },
+        ]);
+      }
+      if (image.kind === null) {
+        throw new ApiError(
+          415,
+          'The file is not a picture. Send a JPEG, PNG, WebP, GIF or HEIC image.',
+        );
+      }
+      const fields = parse(manualFields, form.fields, 'form');
+      const item = {
+        name: fields.name,
+        size: fields.size,
+        color: fields.color,
+        count: fields.count,
+        productLink: fields.product_link ?? null,
+        note: fields.note ?? null,
+      };
+      const line = await addManualItem(ctx, user.id, item, image, image.kind, user.lang);
+      settleUpload(ctx, reserved.value, image.bytes);
+      return ok(line, message('customAdded', user.lang));
+    } catch (error) {
+      await dropUpload(image);
+      settleUpload(ctx, reserved.value, null);
+      throw error;
     }
-    const kind = detectImage(image);
-    if (kind === null) {
-      throw new ApiError(
-        415,
-        'The file is not a picture. Send a JPEG, PNG, WebP, GIF or HEIC image.',
-      );
-    }
-    const form = parse(manualFields, fields, 'form');
-    const item = {
-      name: form.name,
-      size: form.size,
-      color: form.color,
-      count: form.count,
-      productLink: form.product_link ?? null,
-      note: form.note ?? null,
-    };
-    const line = await addManualItem(ctx, user.id, item, image, kind, user.lang);
-    return ok(line, message('customAdded', user.lang));
   });
 }

@@ -5,8 +5,17 @@ import type { AppContext } from '../context';
 import { answerLang, requireUser } from '../http/auth';
 import { answer, ok } from '../http/envelope';
 import { parse } from '../http/errors';
-import { id, idParam, lang, optionalLang, pageQuery } from '../http/schemas';
+import {
+  id,
+  idParam,
+  lang,
+  optionalLang,
+  optionalText,
+  pageQuery,
+  safeText,
+} from '../http/schemas';
 import { cancelOrder, cancelOrderItem, orderHistory, placeOrder } from '../shop/orders';
+import { INVISIBLE_ONLY } from '../text';
 
 const createOrderBody = z.object({
   items: z
@@ -22,11 +31,13 @@ const createOrderBody = z.object({
     )
     .max(200),
   location_id: id.nullish(),
-  address_line: z.string().trim().max(300).nullish(),
+  address_line: optionalText(300).nullish(),
+  // Kept exactly as typed; only checked.
   contact: z
     .string()
     .max(100)
-    .refine((v) => v.trim().length > 0, 'Contact is required'),
+    .refine((v) => safeText(100).safeParse(v).success, 'Contact must be plain text')
+    .refine((v) => !INVISIBLE_ONLY.test(v), 'Contact is required'),
   shipping_method: z.enum(['ship', 'self_pickup'], {
     message: 'Shipping method must be "ship" or "self_pickup"',
   }),

@@ -5,7 +5,7 @@ import type { AppContext } from '../context';
 import { requireUser } from '../http/auth';
 import { ok } from '../http/envelope';
 import { parse } from '../http/errors';
-import { lang } from '../http/schemas';
+import { lang, requiredText } from '../http/schemas';
 import { setLanguage, setPushToken } from '../shop/accounts';
 import { message } from '../shop/messages';
 
@@ -13,7 +13,7 @@ export function pushRoutes(app: FastifyInstance, ctx: AppContext): void {
   app.patch('/api/v1/update-fcm', async (request) => {
     const user = requireUser(ctx, request);
     const body = parse(
-      z.object({ fcm_token: z.string().trim().min(1, 'Push token is required').max(4096) }),
+      z.object({ fcm_token: requiredText(4096, 'Push token is required') }),
       request.body,
       'body',
     );

@@ -7,7 +7,7 @@ import { fromCents, type Lang, nullableMoney } from '../text';
 import { message } from './messages';
 import { done, type Outcome, refused } from './outcome';
 import { findSku, MANUAL_SKU_BASE } from './skus';
-import { type ImageKind, removeUploads, saveUpload, uploadUrl } from './uploads';
+import { type ImageKind, keepUpload, type Received, removeUploads, uploadUrl } from './uploads';
 
 export interface CartRow {
   cart_id: number;
@@ -208,11 +208,11 @@ export async function addManualItem(
   ctx: AppContext,
   userId: number,
   item: ManualItem,
-  image: Buffer,
+  image: Received,
   kind: ImageKind,
   l: Lang,
 ) {
-  const file = await saveUpload(ctx, image, kind);
+  const file = await keepUpload(ctx, image, kind);
   const manualId = ctx.db.transaction(() => {
     const created = Number(
       sql(

@@ -69,6 +69,10 @@ const MESSAGES = {
     tm: 'Haryt sebede goşuldy. Bahasyny tiz wagtda habar bereris.',
     ru: 'Товар добавлен в корзину. Мы скоро сообщим его цену.',
   },
+  uploadQuota: {
+    tm: 'Bir günde iň köp {n} sany öz harydyňyzy iberip bilersiňiz. Ertir täzeden synanyşyň.',
+    ru: 'За день можно отправить не больше {n} своих товаров. Попробуйте завтра.',
+  },
   cartEmpty: {
     tm: 'Sebet boş.',
     ru: 'Корзина пуста.',

@@ -250,7 +250,10 @@ export interface OrderRequest {
   shipping_method: ShippingMethod;
 }
 
-/** Turns the cart lines the shopper names into an order, taking their stock, in one transaction. */
+/**
+ * Turns the cart lines the shopper names, each exactly as it stands in the cart, into an order
+ * and takes their stock, in one transaction.
+ */
 export function placeOrder(
   ctx: AppContext,
   userId: number,
@@ -269,7 +272,8 @@ export function placeOrder(
       if (
         line === undefined ||
         seen.has(wanted.sku_id) ||
-        lineIds(line).productId !== wanted.product_id
+        lineIds(line).productId !== wanted.product_id ||
+        line.qty !== wanted.qty
       ) {
         return refused('cartChanged');
       }

@@ -1,10 +1,21 @@
 import { randomBytes } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
+import type { Readable } from 'node:stream';
+import { pipeline } from 'node:stream/promises';
 
 import type { AppContext } from '../context';
+import { sql } from '../db/statements';
+import { ApiError } from '../errors';
+import { done, type Outcome, refused } from './outcome';
 
 export const MAX_UPLOAD_BYTES = 10 * 1024 * 1024;
+
+/** Custom items one shopper may send in a day; removing one from the cart gives none back. */
+export const UPLOADS_PER_DAY = 20;
+const DAY_MS = 24 * 60 * 60 * 1000;
+
+export const tooLarge = (): ApiError => new ApiError(413, 'The picture is larger than 10 MB');
 
 export interface ImageKind {
   ext: 'jpg' | 'png' | 'gif' | 'webp' | 'heic' | 'avif';
@@ -44,11 +55,72 @@ export function detectImage(bytes: Buffer): ImageKind | null {
 
 const STORED_NAME = /^[0-9a-f]{32}\.(jpg|png|gif|webp|heic|avif)$/;
 
-export async function saveUpload(ctx: AppContext, bytes: Buffer, kind: ImageKind): Promise<string> {
+/** A file on its way in: written under a hidden name until it is kept or dropped. */
+export interface Received {
+  temp: string;
+  bytes: number;
+  kind: ImageKind | null;
+}
+
+/**
+ * Streams one file part to disk, counting it, so that no upload sits in memory whole. A part
+ * cut off at the size limit is refused and removed.
+ */
+export async function receiveUpload(
+  ctx: AppContext,
+  file: Readable & { truncated?: boolean },
+): Promise<Received> {
   await fs.promises.mkdir(ctx.uploadDir, { recursive: true });
+  const temp = path.join(ctx.uploadDir, `.${randomBytes(16).toString('hex')}.part`);
+  let bytes = 0;
+  let head = Buffer.alloc(0);
+  const count = async function* (source: AsyncIterable<Buffer>) {
+    for await (const chunk of source) {
+      bytes += chunk.length;
+      if (head.length < 16) head = Buffer.concat([head, chunk.subarray(0, 16 - head.length)]);
+      yield chunk;
+    }
+  };
+  try {
+    await pipeline(file, count, fs.createWriteStream(temp, { flags: 'wx' }));
+    if (file.truncated === true || bytes > MAX_UPLOAD_BYTES) throw tooLarge();
+  } catch (error) {
+    await fs.promises.rm(temp, { force: true });
+    throw error;
+  }
+  return { temp, bytes, kind: detectImage(head) };
+}
+
+/** Gives a received file its public name. */
+export async function keepUpload(ctx: AppContext, received: Received, kind: ImageKind) {
   const name = `${randomBytes(16).toString('hex')}.${kind.ext}`;
-  await fs.promises.writeFile(path.join(ctx.uploadDir, name), bytes, { flag: 'wx' });
+  await fs.promises.rename(received.temp, path.join(ctx.uploadDir, name));
   return name;
+}
+
+export async function dropUpload(received: Received | null): Promise<void> {
+  if (received !== null) await fs.promises.rm(received.temp, { force: true });
+}
+
+/** Takes one of the shopper's daily uploads before the body is read, so parallel sends count. */
+export function reserveUpload(ctx: AppContext, userId: number): Outcome<number> {
+  const now = ctx.clock();
+  const { n } = sql(
+    ctx.db,
+    'SELECT COUNT(*) AS n FROM upload_log WHERE user_id = ? AND at > ?',
+  ).get(userId, now - DAY_MS) as { n: number };
+  if (n >= UPLOADS_PER_DAY) return refused('uploadQuota', { n: UPLOADS_PER_DAY });
+  const info = sql(ctx.db, 'INSERT INTO upload_log (user_id, bytes, at) VALUES (?, 0, ?)').run(
+    userId,
+    now,
+  );
+  return done(Number(info.lastInsertRowid));
+}
+
+/** A send that failed gives its reservation back; an accepted one records its size. */
+export function settleUpload(ctx: AppContext, reservation: number, bytes: number | null): void {
+  if (bytes === null) sql(ctx.db, 'DELETE FROM upload_log WHERE rowid = ?').run(reservation);
+  else sql(ctx.db, 'UPDATE upload_log SET bytes = ? WHERE rowid = ?').run(bytes, reservation);
 }
 
 export async function removeUploads(ctx: AppContext, names: string[]): Promise<void> {
