@@ -182,6 +182,7 @@ const labelsRu = {
   a11y_clear: 'Очистить',
   a11y_increase: 'Увеличить',
   a11y_decrease: 'Уменьшить',
+  a11y_unread: 'Не прочитано',
 } as const;
 
 const labelsTm: Record<keyof typeof labelsRu, string> = {
@@ -190,6 +191,7 @@ const labelsTm: Record<keyof typeof labelsRu, string> = {
   a11y_clear: 'Arassala',
   a11y_increase: 'Köpelt',
   a11y_decrease: 'Azalt',
+  a11y_unread: 'Okalmadyk',
 };
 
 export type StringKey = keyof typeof ru | keyof typeof labelsRu;

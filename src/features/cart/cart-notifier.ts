@@ -3,8 +3,8 @@ import { z } from 'zod';
 import { type LanguageCode } from '@/core/constants/app-strings';
 import { type ApiClient } from '@/core/network/api-client';
 import { ApiRefusal } from '@/core/network/api-refusal';
-import { Notifier, type ReadonlyStore } from '@/core/providers/notifier';
-import { type AuthState } from '@/features/auth';
+import { AccountNotifier, type SessionFlag } from '@/core/providers/account-notifier';
+import { type ReadonlyStore } from '@/core/providers/notifier';
 
 import { readCartItem } from './cart-item-model';
 import { CartState, type ShippingMethod } from './cart-state';
@@ -18,33 +18,25 @@ const readCartData = z.object({ items: z.array(readCartItem) });
  * The server cart's copy. Every change goes to the server first, then the cart is fetched again;
  * only the per-line cargo choice stays on the client until the order is placed.
  */
-export class CartNotifier extends Notifier<CartState> {
-  // Raised whenever the cart is emptied locally, so answers asked for before it are dropped.
-  private generation = 0;
-  private readonly unsubscribe: () => void;
-
+export class CartNotifier extends AccountNotifier<CartState> {
+  /** Emptied at sign-out, so a guest never sees the previous account's lines or badge. */
   constructor(
     private readonly api: ApiClient,
     private readonly language: ReadonlyStore<LanguageCode>,
-    session?: ReadonlyStore<AuthState>,
+    session?: SessionFlag,
   ) {
-    super(CartState.initial);
-    // A guest must not see the previous account's lines, badge or checkout.
-    this.unsubscribe =
-      session?.subscribe((next, previous) => {
-        if (previous.isAuthenticated && !next.isAuthenticated) this.clearLocalCart();
-      }) ?? (() => undefined);
+    super(CartState.initial, session);
   }
 
   /** Never throws: a failure is kept in `loadError` and the old lines stay. */
   async loadCart({ silent = false }: { silent?: boolean } = {}): Promise<void> {
-    const generation = this.generation;
+    const stale = this.ticket();
     if (!silent) this.setState(this.state.copyWith({ isLoading: true, clearLoadError: true }));
     try {
       const { data: body } = await this.api.get(CART_PATH, readCartAnswer, {
         lang: this.language.getState(),
       });
-      if (this.isStale(generation)) return;
+      if (stale()) return;
       if (body.success !== true) {
         this.setState(
           this.state.copyWith({ isLoading: false, loadError: new Error('Failed to load cart') }),
@@ -54,7 +46,7 @@ export class CartNotifier extends Notifier<CartState> {
       const { items } = readCartData.parse(body.data);
       this.setState(this.state.copyWith({ items, isLoading: false, clearLoadError: true }));
     } catch (error) {
-      if (this.isStale(generation)) return;
+      if (stale()) return;
       this.setState(this.state.copyWith({ isLoading: false, loadError: error }));
     }
   }
@@ -79,15 +71,9 @@ export class CartNotifier extends Notifier<CartState> {
     this.setState(this.state.copyWith({ shippingMethods }));
   }
 
-  /** Forgets lines, cargo choices and failure at once (after an order, at sign-out). */
+  /** Forgets lines, cargo choices and failure at once; loads asked for before it are dropped. */
   clearLocalCart(): void {
-    this.generation += 1;
-    this.setState(CartState.initial);
-  }
-
-  override dispose(): void {
-    this.unsubscribe();
-    super.dispose();
+    this.reset();
   }
 
   private async change(
@@ -96,7 +82,7 @@ export class CartNotifier extends Notifier<CartState> {
     skuId: number,
     qty: number,
   ): Promise<void> {
-    const generation = this.generation;
+    const stale = this.ticket();
     const { data: body } = await this.api.post(
       CART_PATH,
       { action, product_id: productId, sku_id: skuId, qty },
@@ -104,12 +90,8 @@ export class CartNotifier extends Notifier<CartState> {
     );
     if (!isSuccess(body)) throw ApiRefusal.fromBody(body, 'Failed to update cart');
     // A change answered after sign-out reloads nothing: the guest's cart stays empty.
-    if (this.isStale(generation)) return;
+    if (stale()) return;
     await this.loadCart({ silent: true });
-  }
-
-  private isStale(generation: number): boolean {
-    return this.disposed || generation !== this.generation;
   }
 }
 

@@ -1,0 +1,79 @@
+import { z } from 'zod';
+
+const ISO_DATE_TIME =
+  /^\d{4}-\d{2}-\d{2}(?:[T ]\d{2}:\d{2}(?::\d{2}(?:\.\d+)?)?(?:Z|[+-]\d{2}:?\d{2})?)?$/i;
+
+const readDateTime = z.string().transform((text, ctx) => {
+  const time = ISO_DATE_TIME.test(text) ? new Date(text.replace(' ', 'T')) : null;
+  if (!time || Number.isNaN(time.getTime())) {
+    ctx.addIssue({ code: 'custom', message: `Not an ISO-8601 date-time: ${text}` });
+    return z.NEVER;
+  }
+  return time;
+});
+
+export interface NotificationModel {
+  readonly id: number;
+  readonly userId: number;
+  readonly title: string;
+  /** Empty when the server sent none. */
+  readonly message: string;
+  readonly method: string;
+  readonly isRead: boolean;
+  readonly createdAt: Date;
+}
+
+export const readNotification = z
+  .object({
+    id: z.int(),
+    user_id: z.int(),
+    title: z.string(),
+    message: z.string().nullish(),
+    method: z.string(),
+    is_read: z.boolean(),
+    created_at: readDateTime,
+  })
+  .transform((j): NotificationModel => ({
+    id: j.id,
+    userId: j.user_id,
+    title: j.title,
+    message: j.message ?? '',
+    method: j.method,
+    isRead: j.is_read,
+    createdAt: j.created_at,
+  }));
+
+export function notificationToJson(n: NotificationModel) {
+  return {
+    id: n.id,
+    user_id: n.userId,
+    title: n.title,
+    message: n.message,
+    method: n.method,
+    is_read: n.isRead,
+    created_at: n.createdAt.toISOString(),
+  };
+}
+
+/** One page of the server's list; "page" must be there but the page asked for is what counts. */
+export const readNotificationListResponse = z
+  .object({
+    notifications: z.array(readNotification),
+    total: z.int(),
+    page: z.int(),
+    page_size: z.int(),
+    unread_count: z.int(),
+  })
+  .transform((j) => ({
+    notifications: j.notifications,
+    total: j.total,
+    pageSize: j.page_size,
+    unreadCount: j.unread_count,
+  }));
+
+export type NotificationListResponse = z.output<typeof readNotificationListResponse>;
+
+/** Newest first; equal times by the higher id. */
+export function byNewest(a: NotificationModel, b: NotificationModel): number {
+  return b.createdAt.getTime() - a.createdAt.getTime() || b.id - a.id;
+}
