@@ -5,15 +5,7 @@ import { after, before, beforeEach, describe, it } from 'node:test';
 import { z } from 'zod';
 
 import { encodePng } from '../src/images/png';
-import {
-  call,
-  makeShop,
-  multipart,
-  register,
-  sendForm,
-  skuInStock,
-  type TestShop,
-} from './helpers';
+import { call, makeShop, register, sendForm, skuInStock, type TestShop } from './helpers';
 import { cart, cartLine, detailList, detailText, read, refusal, success } from './readers';
 
 const TINY_PNG = encodePng(2, 2, new Uint8Array(12).fill(200));
