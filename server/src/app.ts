@@ -4,6 +4,7 @@ import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 import type { AppContext } from './context';
 import { type Db, openDatabase } from './db/database';
 import { ApiError } from './errors';
+import { serverTimeouts, type Timeouts } from './http/timeouts';
 import { type Clock, consoleLog, type Log } from './log';
 import { addressRoutes } from './routes/addresses';
 import { authRoutes } from './routes/auth';
@@ -36,6 +37,7 @@ export interface AppOptions {
   seedProducts?: number;
   /** Log one line per request. */
   logRequests?: boolean;
+  timeouts?: Partial<Timeouts>;
 }
 
 const CLIENT_ERRORS: Record<string, [number, string]> = {
@@ -93,6 +95,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     logger: false,
     bodyLimit: 1024 * 1024,
     routerOptions: { ignoreTrailingSlash: true },
+    ...serverTimeouts(options.timeouts),
     frameworkErrors: (error, _request, reply) => {
       const [status, detail] = ROUTER_ERRORS[error.code] ?? [400, 'Bad request'];
       void reply.raw

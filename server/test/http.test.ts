@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import fs from 'node:fs';
+import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
@@ -8,6 +9,7 @@ import { z } from 'zod';
 
 import { buildApp } from '../src/app';
 import { openDatabase } from '../src/db/database';
+import { silentLog } from '../src/log';
 import { call, makeShop, type TestShop } from './helpers';
 import { detailList, detailText, read } from './readers';
 
@@ -136,5 +138,69 @@ describe('schema migrations', () => {
     } finally {
       fs.rmSync(dir, { recursive: true, force: true });
     }
+  });
+});
+
+describe('slow clients', () => {
+  let app: Awaited<ReturnType<typeof buildApp>>;
+  let port = 0;
+  const uploads = fs.mkdtempSync(path.join(os.tmpdir(), 'zelvo-slow-'));
+  before(async () => {
+    app = await buildApp({
+      uploadDir: uploads,
+      log: silentLog,
+      seedProducts: 40,
+      timeouts: { headersMs: 300, requestMs: 600, idleMs: 300, checkEveryMs: 50 },
+    });
+    await app.listen({ port: 0, host: '127.0.0.1' });
+    const address = app.server.address();
+    port = typeof address === 'object' && address !== null ? address.port : 0;
+  });
+  after(async () => {
+    await app.close();
+    fs.rmSync(uploads, { recursive: true, force: true });
+  });
+
+  /** Opens a connection, sends the first text, then one byte per 100 ms until the server hangs up. */
+  const trickle = (first: string) =>
+    new Promise<{ answer: string; closedByServer: boolean }>((resolve) => {
+      const socket = net.connect(port, '127.0.0.1');
+      let answer = '';
+      let ticks = 0;
+      const timer = setInterval(() => {
+        ticks += 1;
+        if (ticks > 50) socket.destroy();
+        else if (first !== '') socket.write('x');
+      }, 100);
+      socket.on('connect', () => {
+        if (first !== '') socket.write(first);
+      });
+      socket.on('data', (chunk) => (answer += chunk.toString()));
+      socket.on('error', () => undefined);
+      socket.on('close', () => {
+        clearInterval(timer);
+        resolve({ answer, closedByServer: ticks <= 50 });
+      });
+    });
+
+  it('drops a connection that sends nothing', async () => {
+    const { closedByServer } = await trickle('');
+    assert.ok(closedByServer);
+  });
+
+  it('answers 408 to headers that never end', async () => {
+    const { answer, closedByServer } = await trickle(
+      'GET /api/v1/banners?lang=tm HTTP/1.1\r\nHost: shop\r\nX-Slow: ',
+    );
+    assert.ok(closedByServer);
+    assert.match(answer, /^HTTP\/1\.1 408/);
+  });
+
+  it('answers 408 to a body sent a byte at a time', async () => {
+    const { answer, closedByServer } = await trickle(
+      'POST /api/v1/signin HTTP/1.1\r\nHost: shop\r\nContent-Type: application/json\r\nContent-Length: 1000\r\n\r\n{',
+    );
+    assert.ok(closedByServer);
+    assert.match(answer, /^HTTP\/1\.1 408/);
   });
 });

@@ -3,6 +3,7 @@ import { createHash } from 'node:crypto';
 import Fastify, { type FastifyInstance, type FastifyReply } from 'fastify';
 
 import type { Db } from '../db/database';
+import { serverTimeouts } from '../http/timeouts';
 import type { Log } from '../log';
 import {
   bannerPicture,
@@ -50,7 +51,11 @@ class PictureCache {
  * rewriting only the origin of a picture address.
  */
 export function buildImageApp(options: ImageAppOptions): FastifyInstance {
-  const app = Fastify({ logger: false, routerOptions: { ignoreTrailingSlash: true } });
+  const app = Fastify({
+    logger: false,
+    routerOptions: { ignoreTrailingSlash: true },
+    ...serverTimeouts(),
+  });
   const cache = new PictureCache(options.cacheSize ?? 600);
 
   app.addHook('onRequest', async (request, reply) => {
