@@ -5,12 +5,16 @@ import { useLayoutEffect, useMemo, useRef } from 'react';
 import { useThemeMode } from '@/core/providers/container-context';
 import { animateThemeChange } from '@/core/theme/theme-transition';
 import { useAppTheme } from '@/core/theme/use-app-theme';
+import { useIsAuthenticated } from '@/features/auth';
+import { usePushTapNavigation } from '@/features/shell';
 import { SnackbarHost } from '@/shared/widgets/snackbar-host';
 
 /** The app root: the router in the chosen theme, and the app-wide snack bar. */
 export function MyApp() {
   const mode = useThemeMode();
   const theme = useAppTheme();
+  const signedIn = useIsAuthenticated();
+  usePushTapNavigation();
 
   const shownMode = useRef(mode);
   useLayoutEffect(() => {
@@ -44,6 +48,13 @@ export function MyApp() {
           contentStyle: { backgroundColor: theme.colors.background },
         }}
       >
+        <Stack.Screen name="(tabs)" />
+        <Stack.Protected guard={!signedIn}>
+          <Stack.Screen name="login" />
+          <Stack.Screen name="register" />
+        </Stack.Protected>
+        <Stack.Screen name="otp" />
+        <Stack.Screen name="product/[id]" />
         <Stack.Screen
           name="image-viewer"
           options={{ presentation: 'fullScreenModal', animation: 'fade' }}

@@ -1,0 +1,1 @@
+export { ShowcaseScreen as default } from '@/features/showcase/showcase-screen';

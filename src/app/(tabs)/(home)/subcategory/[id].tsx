@@ -1,0 +1,1 @@
+export { SubcategoryScreen as default } from '@/features/categories';

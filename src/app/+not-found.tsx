@@ -1,0 +1,1 @@
+export { GoHome as default } from '@/features/shell';

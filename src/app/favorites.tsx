@@ -1,0 +1,3 @@
+import { redirectTo } from '@/features/shell';
+
+export default redirectTo('/profile/favorites');

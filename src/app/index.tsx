@@ -1,3 +1,0 @@
-import { ShowcaseScreen } from '@/features/showcase/showcase-screen';
-
-export default ShowcaseScreen;

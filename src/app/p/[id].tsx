@@ -1,0 +1,1 @@
+export { ProductShareLink as default } from '@/features/shell';

@@ -1,0 +1,165 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { type MaterialTopTabBarProps, TopTabs } from 'expo-router/js-top-tabs';
+import { StackActions } from 'expo-router/react-navigation';
+import { useEffect, useRef, useState } from 'react';
+import { BackHandler } from 'react-native';
+import { BottomNavigation, Button, Dialog, Portal, Text } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { type StringKey } from '@/core/constants/app-strings';
+import { useStrings } from '@/core/constants/use-strings';
+import { useHolders } from '@/core/providers/container-context';
+import { type AuthHolders, useIsAuthenticated } from '@/features/auth';
+import { type CartHolders, useCartCount } from '@/features/cart';
+import { type NotificationsHolders, useUnreadCount } from '@/features/notifications';
+import { type AppIconName } from '@/shared/widgets/app-icon';
+
+import { badgeText, CART_TAB, HOME_TAB, tapGoesToBranchRoot } from './tab-rules';
+
+interface TabRoute {
+  key: string;
+  title: string;
+  icon: AppIconName;
+  count: string | null;
+}
+
+type ShellHolders = AuthHolders & CartHolders & NotificationsHolders;
+
+const TABS: readonly { icon: AppIconName; label: StringKey }[] = [
+  { icon: 'grid-view', label: 'categories' },
+  { icon: 'shopping-cart', label: 'cart' },
+  { icon: 'person', label: 'profile' },
+];
+
+/** Loads the cart and the unread count each time the shopper becomes signed in while shown. */
+function useSignedInData() {
+  const holders = useHolders<ShellHolders>();
+  const signedIn = useIsAuthenticated();
+  // Starts false, so a scaffold first shown to a signed-in shopper loads too.
+  const wasSignedIn = useRef(false);
+  useEffect(() => {
+    const becameSignedIn = signedIn && !wasSignedIn.current;
+    wasSignedIn.current = signedIn;
+    if (!becameSignedIn) return;
+    void holders.cart().loadCart({ silent: false });
+    void holders.notifications().fetchUnreadCount();
+  }, [signedIn, holders]);
+}
+
+function ExitDialog({ visible, onAnswer }: { visible: boolean; onAnswer: (yes: boolean) => void }) {
+  const { t } = useStrings();
+  return (
+    <Portal>
+      <Dialog visible={visible} onDismiss={() => onAnswer(false)}>
+        <Dialog.Title>{t('exit_app_title')}</Dialog.Title>
+        <Dialog.Content>
+          <Text variant="bodyMedium">{t('exit_app_message')}</Text>
+        </Dialog.Content>
+        <Dialog.Actions>
+          <Button onPress={() => onAnswer(false)}>{t('no')}</Button>
+          <Button onPress={() => onAnswer(true)}>{t('yes')}</Button>
+        </Dialog.Actions>
+      </Dialog>
+    </Portal>
+  );
+}
+
+/** The bottom navigation bar: tab tap rules, badges, and the back action of the whole shell. */
+function MainTabBar({ state, navigation }: MaterialTopTabBarProps) {
+  const { t } = useStrings();
+  const insets = useSafeAreaInsets();
+  const holders = useHolders<ShellHolders>();
+  const signedIn = useIsAuthenticated();
+  const cartCount = useCartCount();
+  const unread = useUnreadCount();
+  const [exitAsked, setExitAsked] = useState(false);
+  const tapped = useRef(false);
+  const shownIndex = useRef(state.index);
+
+  const goToBranch = (index: number, toRoot: boolean) => {
+    const route = state.routes[index];
+    if (!route) return;
+    const branch = route.state;
+    if (toRoot && branch?.key !== undefined && (branch.index ?? 0) > 0) {
+      navigation.dispatch({ ...StackActions.popToTop(), target: branch.key });
+    }
+    navigation.navigate(route.name);
+  };
+
+  const onTabTap = (index: number) => {
+    if (index === CART_TAB && signedIn) void holders.cart().loadCart({ silent: true });
+    tapped.current = true;
+    goToBranch(index, tapGoesToBranchRoot(index, state.index, cartCount));
+  };
+
+  // A page change that no tap asked for is a swipe: the cart page reloads the cart quietly.
+  useEffect(() => {
+    if (shownIndex.current === state.index) return;
+    shownIndex.current = state.index;
+    const swiped = !tapped.current;
+    tapped.current = false;
+    if (swiped && state.index === CART_TAB && signedIn) {
+      void holders.cart().loadCart({ silent: true });
+    }
+  }, [state.index, signedIn, holders]);
+
+  useEffect(() => {
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      const branch = state.routes[state.index]?.state;
+      if ((branch?.index ?? 0) > 0) return false;
+      if (state.index !== HOME_TAB) goToBranch(HOME_TAB, true);
+      else setExitAsked(true);
+      return true;
+    });
+    return () => subscription.remove();
+  });
+
+  const counts = [0, cartCount, unread];
+  const routes: TabRoute[] = state.routes.map((route: { key: string }, index: number) => ({
+    key: route.key,
+    title: t(TABS[index]?.label ?? 'categories'),
+    icon: TABS[index]?.icon ?? 'grid-view',
+    count: badgeText(counts[index] ?? 0),
+  }));
+
+  return (
+    <>
+      <BottomNavigation.Bar<TabRoute>
+        navigationState={{ index: state.index, routes }}
+        safeAreaInsets={insets}
+        onTabPress={({ route }) => onTabTap(routes.findIndex((r) => r.key === route.key))}
+        renderIcon={({ route, color }) => (
+          <MaterialIcons name={route.icon} size={24} color={color} />
+        )}
+        getLabelText={({ route }) => route.title}
+        getBadge={({ route }) => route.count ?? false}
+        getAccessibilityLabel={({ route }) =>
+          route.count === null ? route.title : `${route.title}, ${route.count}`
+        }
+      />
+      <ExitDialog
+        visible={exitAsked}
+        onAnswer={(yes) => {
+          setExitAsked(false);
+          if (yes) BackHandler.exitApp();
+        }}
+      />
+    </>
+  );
+}
+
+/** The three tabs in a swipeable pager with the bottom bar; each branch is built when first shown. */
+export function MainScaffold() {
+  useSignedInData();
+  return (
+    <TopTabs
+      tabBarPosition="bottom"
+      tabBar={(props: MaterialTopTabBarProps) => <MainTabBar {...props} />}
+      screenOptions={{ lazy: true, swipeEnabled: true }}
+    >
+      <TopTabs.Screen name="(home)" />
+      <TopTabs.Screen name="cart" />
+      <TopTabs.Screen name="profile" />
+    </TopTabs>
+  );
+}

@@ -1,0 +1,92 @@
+import { act, screen, waitFor } from 'expo-router/testing-library';
+
+import { AppStrings } from '@/core/constants/app-strings';
+import { renderApp } from '@/test/render-router';
+import { createTestContainer } from '@/test/test-container';
+
+const signedIn = {
+  auth_token: 'tok-1',
+  user_id: '7',
+  username: 'Aýna',
+  user_phone: '+99361000001',
+};
+
+const ok = (data: unknown) => () => ({ data: { success: true, data } });
+
+function container(stored: Record<string, string> = {}) {
+  return createTestContainer({
+    stored,
+    routes: {
+      'GET /api/v1/profile': ok({ phone: '+99361000001' }),
+      'GET /api/v1/cart': ok([]),
+      'GET /api/v1/notifications/unread-count': ok({ count: 0 }),
+      'GET /api/v1/notifications': ok({ items: [], total: 0 }),
+    },
+  }).container;
+}
+
+async function open(url: string, stored: Record<string, string> = {}) {
+  const c = container(stored);
+  await c.auth().start();
+  const view = renderApp(c, url);
+  await act(async () => undefined);
+  return { view, c };
+}
+
+describe('route table', () => {
+  it.each<[string, string]>([
+    ['/', '/'],
+    ['/product-list?catId=3&title=Aýakgaplar', '/product-list'],
+    ['/search', '/search'],
+    ['/subcategory/4?categoryName=Egin-eşik', '/subcategory/4'],
+    ['/cart', '/cart'],
+    ['/cart/checkout', '/cart/checkout'],
+    ['/profile', '/profile'],
+    ['/profile/order-history', '/profile/order-history'],
+    ['/profile/favorites', '/profile/favorites'],
+    ['/profile/addresses', '/profile/addresses'],
+    ['/profile/notifications', '/profile/notifications'],
+    ['/profile/about', '/profile/about'],
+    ['/login', '/login'],
+    ['/register', '/register'],
+    ['/otp?phone=%2B99361000001', '/otp'],
+    ['/product/12', '/product/12'],
+    // Short paths and strays.
+    ['/checkout', '/cart/checkout'],
+    ['/order-history', '/profile/order-history'],
+    ['/favorites', '/profile/favorites'],
+    ['/addresses', '/profile/addresses'],
+    ['/nowhere', '/'],
+    ['/p/12', '/product/12'],
+    // Screens whose required parameter is missing or malformed go home.
+    ['/otp', '/'],
+    ['/product/abc', '/'],
+  ])('%s shows %s', async (url, pathname) => {
+    await open(url);
+    await waitFor(() => expect(screen).toHavePathname(pathname));
+  });
+
+  it('keeps the parameters that travel in the address', async () => {
+    await open('/product-list?catId=3&title=Aýakgaplar');
+    expect(await screen.findByText('Aýakgaplar')).toBeOnTheScreen();
+    expect(screen).toHaveSearchParams({ catId: '3', title: 'Aýakgaplar' });
+  });
+
+  it('shows the favourites inside the profile tab', async () => {
+    await open('/favorites');
+    await waitFor(() => expect(screen).toHaveSegments(['(tabs)', 'profile', 'favorites']));
+  });
+});
+
+describe('sign-in screens', () => {
+  it.each(['/login', '/register'])('send a signed-in shopper from %s home', async (url) => {
+    await open(url, signedIn);
+    await waitFor(() => expect(screen).toHavePathname('/'));
+  });
+
+  it('leave a guest on the sign-in screen', async () => {
+    await open('/login');
+    await waitFor(() => expect(screen).toHavePathname('/login'));
+    expect(screen.getAllByText(AppStrings.get('login', 'tm')).length).toBeGreaterThan(0);
+  });
+});
