@@ -1,0 +1,90 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { type ReactNode } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useStrings } from '@/core/constants/use-strings';
+import { fontWeightStyle } from '@/core/theme/fonts';
+import { useAppTheme } from '@/core/theme/use-app-theme';
+import { AppHeader } from '@/shared/widgets/app-header';
+import { useSafeBack } from '@/shared/widgets/use-safe-back';
+
+/**
+ * The shop's mark above the sign-in forms. The app carries no logo picture, so the store icon
+ * stands in its place.
+ */
+export function ShopLogo({ size }: { size: number }) {
+  const theme = useAppTheme();
+  const { t } = useStrings();
+  return (
+    <View style={styles.logo} accessibilityRole="image" accessibilityLabel={t('app_name')}>
+      <MaterialIcons name="store" size={size} color={theme.colors.primary} />
+    </View>
+  );
+}
+
+/** A page above the tabs with a bare app bar and back, and a scrolling form column. */
+export function FormPage({
+  children,
+  centered = false,
+}: {
+  children: ReactNode;
+  centered?: boolean;
+}) {
+  const theme = useAppTheme();
+  const insets = useSafeAreaInsets();
+  const back = useSafeBack();
+  return (
+    <View style={[styles.root, { backgroundColor: theme.colors.background }]}>
+      <AppHeader title="" onBack={back} />
+      <ScrollView
+        keyboardShouldPersistTaps="handled"
+        contentContainerStyle={[
+          styles.content,
+          centered && styles.centered,
+          { paddingBottom: insets.bottom + 24 },
+        ]}
+      >
+        <View role="main" style={[styles.column, centered && styles.centeredColumn]}>
+          {children}
+        </View>
+      </ScrollView>
+    </View>
+  );
+}
+
+/** A form's headline, spoken as the page's heading. */
+export function FormTitle({ children }: { children: string }) {
+  const theme = useAppTheme();
+  return (
+    <Text
+      variant="headlineSmall"
+      accessibilityRole="header"
+      style={[styles.title, { color: theme.app.bodyText }]}
+    >
+      {children}
+    </Text>
+  );
+}
+
+/** The sign-in and registration frame: the logo, the title, the form. */
+export function AuthFrame({ title, children }: { title: string; children: ReactNode }) {
+  return (
+    <FormPage>
+      <ShopLogo size={180} />
+      <FormTitle>{title}</FormTitle>
+      {children}
+    </FormPage>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  content: { flexGrow: 1, paddingHorizontal: 24 },
+  centered: { justifyContent: 'center' },
+  column: { gap: 16 },
+  centeredColumn: { alignItems: 'center' },
+  logo: { height: 180, alignItems: 'center', justifyContent: 'center' },
+  title: { textAlign: 'center', marginBottom: 8, ...fontWeightStyle(700) },
+});

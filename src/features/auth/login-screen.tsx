@@ -1,0 +1,49 @@
+import { useRouter } from 'expo-router';
+import { useState } from 'react';
+import { Button } from 'react-native-paper';
+
+import { useStrings } from '@/core/constants/use-strings';
+import { useHolders } from '@/core/providers/container-context';
+import { usePhoneNumberInput } from '@/core/utils/phone-number-formatter';
+import { Validators } from '@/core/utils/validators';
+
+import { authFailureText } from './auth-answers';
+import { AuthFrame } from './auth-frame';
+import { PhoneField, SubmitButton } from './form-controls';
+import { useAuth, useAuthState } from './use-auth';
+import { useMounted } from './use-mounted';
+
+/** "/login": asks for the phone number and requests a code for it. */
+export function LoginScreen() {
+  const { t } = useStrings();
+  const router = useRouter();
+  const auth = useAuth();
+  const snackbar = useHolders().snackbar();
+  const isLoading = useAuthState((s) => s.isLoading);
+  const phone = usePhoneNumberInput('+993');
+  const [phoneError, setPhoneError] = useState<string | null>(null);
+  const mounted = useMounted();
+
+  const handleSignIn = async () => {
+    const invalid = Validators.validatePhone(phone.value);
+    setPhoneError(invalid);
+    if (invalid !== null) return;
+    try {
+      await auth.signIn(phone.value);
+      if (mounted.current) router.push({ pathname: '/otp', params: { phone: phone.value } });
+    } catch (error) {
+      // A refusal (an unknown number, say) stays here with its reason: no code is coming.
+      if (mounted.current) snackbar.show(authFailureText(error));
+    }
+  };
+
+  return (
+    <AuthFrame title={t('login')}>
+      <PhoneField input={phone} errorText={phoneError} onSubmitEditing={handleSignIn} />
+      <SubmitButton label={t('send_otp')} busy={isLoading} onPress={handleSignIn} />
+      <Button mode="text" onPress={() => router.replace('/register')}>
+        {t('register')}
+      </Button>
+    </AuthFrame>
+  );
+}

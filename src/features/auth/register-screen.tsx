@@ -1,0 +1,62 @@
+import { useRouter } from 'expo-router';
+import { useState } from 'react';
+
+import { useStrings } from '@/core/constants/use-strings';
+import { useHolders } from '@/core/providers/container-context';
+import { usePhoneNumberInput } from '@/core/utils/phone-number-formatter';
+import { Validators } from '@/core/utils/validators';
+import { AppTextField } from '@/shared/widgets/app-text-field';
+
+import { authFailureText } from './auth-answers';
+import { AuthFrame } from './auth-frame';
+import { FieldIcon, PhoneField, SubmitButton } from './form-controls';
+import { useAuth, useAuthState } from './use-auth';
+import { useMounted } from './use-mounted';
+
+/** "/register": a user name and a phone number, then a code for them. */
+export function RegisterScreen() {
+  const { t } = useStrings();
+  const router = useRouter();
+  const auth = useAuth();
+  const snackbar = useHolders().snackbar();
+  const isLoading = useAuthState((s) => s.isLoading);
+  const [username, setUsername] = useState('');
+  const phone = usePhoneNumberInput('+993');
+  const [errors, setErrors] = useState<{ username: string | null; phone: string | null }>({
+    username: null,
+    phone: null,
+  });
+  const mounted = useMounted();
+
+  const handleRegister = async () => {
+    const found = {
+      username: Validators.validateUsername(username),
+      phone: Validators.validatePhone(phone.value),
+    };
+    setErrors(found);
+    if (found.username !== null || found.phone !== null) return;
+    try {
+      await auth.register(phone.value, username);
+      if (mounted.current) router.push({ pathname: '/otp', params: { phone: phone.value } });
+    } catch (error) {
+      if (mounted.current) snackbar.show(authFailureText(error));
+    }
+  };
+
+  return (
+    <AuthFrame title={t('register')}>
+      <AppTextField
+        label={t('username')}
+        accessibilityLabel={t('username')}
+        value={username}
+        onChangeText={setUsername}
+        autoComplete="name"
+        left={<FieldIcon icon="person" />}
+        errorText={errors.username}
+        returnKeyType="next"
+      />
+      <PhoneField input={phone} errorText={errors.phone} onSubmitEditing={handleRegister} />
+      <SubmitButton label={t('send_otp')} busy={isLoading} onPress={handleRegister} />
+    </AuthFrame>
+  );
+}
