@@ -33,11 +33,16 @@ export const NotificationCard = memo(function NotificationCard({
   const unread = !notification.isRead;
   const primary = theme.colors.primary;
   const time = DateFormatter.formatRelative(notification.createdAt, lang);
+  // One element for screen readers: title, whether it is new, time, message.
+  const spoken = [notification.title, unread ? t('a11y_unread') : '', time, notification.message]
+    .filter((part) => part !== '')
+    .join(', ');
   return (
     <Surface
       testID={`notification-${notification.id}`}
+      accessible
       role="article"
-      aria-label={unread ? `${notification.title}, ${t('a11y_unread')}` : notification.title}
+      aria-label={spoken}
       elevation={unread ? 4 : 1}
       style={[
         styles.card,
