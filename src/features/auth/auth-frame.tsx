@@ -14,12 +14,16 @@ import { useSafeBack } from '@/shared/widgets/use-safe-back';
  * The shop's mark above the sign-in forms. The app carries no logo picture, so the store icon
  * stands in its place.
  */
-export function ShopLogo({ size }: { size: number }) {
+export function ShopLogo({ height, iconSize }: { height: number; iconSize: number }) {
   const theme = useAppTheme();
   const { t } = useStrings();
   return (
-    <View style={styles.logo} accessibilityRole="image" accessibilityLabel={t('app_name')}>
-      <MaterialIcons name="store" size={size} color={theme.colors.primary} />
+    <View
+      style={[styles.logo, { height }]}
+      accessibilityRole="image"
+      accessibilityLabel={t('app_name')}
+    >
+      <MaterialIcons name="store" size={iconSize} color={theme.colors.primary} />
     </View>
   );
 }
@@ -72,7 +76,7 @@ export function FormTitle({ children }: { children: string }) {
 export function AuthFrame({ title, children }: { title: string; children: ReactNode }) {
   return (
     <FormPage>
-      <ShopLogo size={180} />
+      <ShopLogo height={180} iconSize={180} />
       <FormTitle>{title}</FormTitle>
       {children}
     </FormPage>
@@ -85,6 +89,6 @@ const styles = StyleSheet.create({
   centered: { justifyContent: 'center' },
   column: { gap: 16 },
   centeredColumn: { alignItems: 'center' },
-  logo: { height: 180, alignItems: 'center', justifyContent: 'center' },
+  logo: { alignItems: 'center', justifyContent: 'center' },
   title: { textAlign: 'center', marginBottom: 8, ...fontWeightStyle(700) },
 });

@@ -1,0 +1,66 @@
+import { StyleSheet, View } from 'react-native';
+import { Button, Dialog, Portal, Text } from 'react-native-paper';
+
+import { useStrings } from '@/core/constants/use-strings';
+import { useAppTheme } from '@/core/theme/use-app-theme';
+
+/** A yes/no question; dismissing counts as no. While `busy`, yes shows progress and nothing answers. */
+export function ConfirmDialog({
+  visible,
+  title,
+  text,
+  busy = false,
+  onNo,
+  onYes,
+}: {
+  visible: boolean;
+  title: string;
+  text: string;
+  busy?: boolean;
+  onNo: () => void;
+  onYes: () => void;
+}) {
+  const { t } = useStrings();
+  const theme = useAppTheme();
+  return (
+    <Portal>
+      <Dialog visible={visible} onDismiss={onNo} dismissable={!busy}>
+        <Dialog.Title>{title}</Dialog.Title>
+        <Dialog.Content>
+          <Text variant="bodyMedium" style={{ color: theme.app.bodyText }}>
+            {text}
+          </Text>
+        </Dialog.Content>
+        <View style={styles.buttons}>
+          <Button
+            mode="outlined"
+            style={styles.button}
+            contentStyle={styles.buttonContent}
+            disabled={busy}
+            onPress={onNo}
+          >
+            {t('no')}
+          </Button>
+          <Button
+            mode="contained"
+            buttonColor={theme.colors.error}
+            textColor="#FFFFFF"
+            style={styles.button}
+            contentStyle={styles.buttonContent}
+            disabled={busy}
+            loading={busy}
+            onPress={onYes}
+          >
+            {t('yes')}
+          </Button>
+        </View>
+      </Dialog>
+    </Portal>
+  );
+}
+
+const styles = StyleSheet.create({
+  buttons: { flexDirection: 'row', gap: 12, paddingHorizontal: 24, paddingBottom: 24 },
+  button: { flex: 1, borderRadius: 8 },
+  buttonContent: { height: 48 },
+});

@@ -1,0 +1,3 @@
+// The account pages of the profile tab.
+export { AboutUsScreen } from './about-us-screen';
+export { ProfileScreen } from './profile-screen';
