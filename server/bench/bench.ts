@@ -1,6 +1,7 @@
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+import { Worker } from 'node:worker_threads';
 
 import autocannon from 'autocannon';
 
@@ -14,6 +15,24 @@ const SECONDS = Number(process.env.BENCH_SECONDS ?? '5');
 const CONNECTIONS = Number(process.env.BENCH_CONNECTIONS ?? '10');
 
 const PICTURE_CLIENTS = 50;
+
+/** Clients that each fetch product pictures in turn, no two the same, until told to stop. */
+const PICTURE_CLIENT = `
+const { parentPort, workerData } = require('node:worker_threads');
+let stop = false;
+let next = 0;
+let served = 0;
+parentPort.on('message', () => { stop = true; });
+const client = async () => {
+  while (!stop) {
+    const id = (next++ % workerData.products) + 1;
+    const response = await fetch(workerData.host + '/images/products/' + id + '/1.png');
+    await response.arrayBuffer();
+    if (response.status === 200) served++;
+  }
+};
+Promise.all(Array.from({ length: workerData.clients }, client)).then(() => parentPort.postMessage(served));
+`;
 const BANNERS = '/api/v1/banners?lang=tm';
 
 const LIST_QUERY = 'limit=20&lang=tm&sort_by=price&sort_dir=asc&price_min=0.0&price_max=10000.0';
@@ -32,6 +51,7 @@ const TARGETS: { name: string; path: string }[] = [
     name: 'search "чехол" (ru)',
     path: `/api/v1/product-search?page=1&limit=20&lang=ru&q=${encodeURIComponent('чехол')}&sort_by=popular&sort_dir=desc&price_min=0.0&price_max=10000.0`,
   },
+  { name: 'product details', path: '/api/v1/product-details?product_id=5000&lang=tm' },
 ];
 
 function run(url: string, seconds: number, connections = CONNECTIONS): Promise<autocannon.Result> {
@@ -103,21 +123,17 @@ async function picturesUnderLoad(api: string, db: Db): Promise<void> {
   await sample(bannersUrl, 1);
   const alone = await sample(bannersUrl, SECONDS);
 
-  let stop = false;
-  let drawn = 0;
-  let next = 0;
-  const client = async (): Promise<void> => {
-    while (!stop) {
-      const productId = (next++ % PRODUCTS) + 1;
-      const response = await fetch(`${host}/images/products/${productId}/1.png`);
-      await response.arrayBuffer();
-      if (response.status === 200) drawn++;
-    }
-  };
-  const clients = Array.from({ length: PICTURE_CLIENTS }, () => client());
+  // The picture clients run on a thread of their own, as other devices would.
+  const load = new Worker(PICTURE_CLIENT, {
+    eval: true,
+    workerData: { host, clients: PICTURE_CLIENTS, products: PRODUCTS },
+  });
+  const served = new Promise<number>((resolve) => load.once('message', resolve));
+  await new Promise((resolve) => setTimeout(resolve, 500));
   const loaded = await sample(bannersUrl, SECONDS);
-  stop = true;
-  await Promise.all(clients);
+  load.postMessage('stop');
+  const drawn = await served;
+  await load.terminate();
   await images.close();
 
   const line = (name: string, result: { p50: number; p99: number }) =>

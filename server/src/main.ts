@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 
 import { buildApp } from './app';
 import { openDatabase } from './db/database';
+import { DrawPool } from './images/draw-pool';
 import { buildImageApp } from './images/image-app';
 import { consoleLog } from './log';
 import { readSettings } from './settings';
@@ -32,8 +33,9 @@ async function main(): Promise<void> {
   const servers: FastifyInstance[] = [api];
   await api.listen({ port: settings.port, host: settings.host });
 
+  const pool = new DrawPool();
   for (const port of settings.imagePorts) {
-    const images = buildImageApp({ db, log });
+    const images = buildImageApp({ db, log, pool });
     await images.listen({ port, host: settings.host });
     servers.push(images);
   }
@@ -44,6 +46,7 @@ async function main(): Promise<void> {
     stopping = true;
     log.info(`${signal} received, closing`);
     Promise.all(servers.map((s) => s.close()))
+      .then(() => pool.close())
       .then(() => db.close())
       .then(() => process.exit(0))
       .catch((error: unknown) => {

@@ -1,16 +1,16 @@
-import { createHash } from 'node:crypto';
-
 import Fastify, { type FastifyInstance, type FastifyReply } from 'fastify';
 
 import type { Db } from '../db/database';
 import { serverTimeouts } from '../http/timeouts';
 import type { Log } from '../log';
+import { type Drawn, DrawPool } from './draw-pool';
 import {
-  bannerPicture,
-  categoryPicture,
-  descriptionPicture,
-  productPicture,
-  skuPicture,
+  bannerSpec,
+  categorySpec,
+  descriptionSpec,
+  type PictureSpec,
+  productSpec,
+  skuSpec,
 } from './pictures';
 
 export interface ImageAppOptions {
@@ -18,31 +18,46 @@ export interface ImageAppOptions {
   log: Log;
   /** How many generated pictures stay in memory. */
   cacheSize?: number;
+  /** Workers that draw; several hosts may share one. Without it the host starts its own. */
+  pool?: DrawPool;
 }
 
 type Params = { id: string; file: string };
 
 class PictureCache {
-  private readonly entries = new Map<string, { png: Buffer; etag: string }>();
+  private readonly entries = new Map<string, Drawn>();
+  /** Pictures being drawn, so that many asking for one wait for the same drawing. */
+  private readonly drawing = new Map<string, Promise<Drawn>>();
 
-  constructor(private readonly size: number) {}
+  constructor(
+    private readonly size: number,
+    private readonly pool: DrawPool,
+  ) {}
 
-  get(key: string, make: () => Buffer | null): { png: Buffer; etag: string } | null {
+  async get(key: string, spec: () => PictureSpec | null): Promise<Drawn | null> {
     const hit = this.entries.get(key);
     if (hit) {
       this.entries.delete(key);
       this.entries.set(key, hit);
       return hit;
     }
-    const png = make();
-    if (png === null) return null;
-    const entry = { png, etag: `"${createHash('sha1').update(png).digest('hex').slice(0, 20)}"` };
-    this.entries.set(key, entry);
-    if (this.entries.size > this.size) {
-      const oldest = this.entries.keys().next().value;
-      if (oldest !== undefined) this.entries.delete(oldest);
-    }
-    return entry;
+    const pending = this.drawing.get(key);
+    if (pending) return pending;
+    const wanted = spec();
+    if (wanted === null) return null;
+    const drawn = this.pool
+      .draw(wanted)
+      .then((entry) => {
+        this.entries.set(key, entry);
+        if (this.entries.size > this.size) {
+          const oldest = this.entries.keys().next().value;
+          if (oldest !== undefined) this.entries.delete(oldest);
+        }
+        return entry;
+      })
+      .finally(() => this.drawing.delete(key));
+    this.drawing.set(key, drawn);
+    return drawn;
   }
 }
 
@@ -56,7 +71,9 @@ export function buildImageApp(options: ImageAppOptions): FastifyInstance {
     routerOptions: { ignoreTrailingSlash: true },
     ...serverTimeouts(),
   });
-  const cache = new PictureCache(options.cacheSize ?? 600);
+  const pool = options.pool ?? new DrawPool();
+  if (options.pool === undefined) app.addHook('onClose', () => pool.close());
+  const cache = new PictureCache(options.cacheSize ?? 600, pool);
 
   app.addHook('onRequest', async (request, reply) => {
     // The app probes hosts with a cross-origin HEAD from the web build.
@@ -72,13 +89,13 @@ export function buildImageApp(options: ImageAppOptions): FastifyInstance {
     }
   });
 
-  const send = (
+  const send = async (
     reply: FastifyReply,
     ifNoneMatch: string | undefined,
     key: string,
-    make: () => Buffer | null,
-  ): FastifyReply => {
-    const entry = cache.get(key, make);
+    spec: () => PictureSpec | null,
+  ): Promise<FastifyReply> => {
+    const entry = await cache.get(key, spec);
     if (entry === null) return reply.code(404).type('text/plain').send('Not found');
     reply
       .header('Cache-Control', 'public, max-age=604800')
@@ -100,7 +117,7 @@ export function buildImageApp(options: ImageAppOptions): FastifyInstance {
     const n = numberIn(request.params.file, /^(\d{1,2})\.png$/);
     if (productId === null || n === null) return reply.code(404).send('Not found');
     return send(reply, request.headers['if-none-match'], `p/${productId}/${n}`, () =>
-      productPicture(options.db, productId, n),
+      productSpec(options.db, productId, n),
     );
   });
 
@@ -110,7 +127,7 @@ export function buildImageApp(options: ImageAppOptions): FastifyInstance {
     if (productId === null || match?.[1] === undefined) return reply.code(404).send('Not found');
     const rgb = Number.parseInt(match[1], 16);
     return send(reply, request.headers['if-none-match'], `s/${productId}/${rgb}`, () =>
-      skuPicture(options.db, productId, rgb),
+      skuSpec(options.db, productId, rgb),
     );
   });
 
@@ -119,7 +136,7 @@ export function buildImageApp(options: ImageAppOptions): FastifyInstance {
     const n = numberIn(request.params.file, /^(\d{1,2})\.png$/);
     if (productId === null || n === null) return reply.code(404).send('Not found');
     return send(reply, request.headers['if-none-match'], `d/${productId}/${n}`, () =>
-      descriptionPicture(options.db, productId, n),
+      descriptionSpec(options.db, productId, n),
     );
   });
 
@@ -127,7 +144,7 @@ export function buildImageApp(options: ImageAppOptions): FastifyInstance {
     const id = numberIn(request.params.file, /^(\d{1,9})\.png$/);
     if (id === null) return reply.code(404).send('Not found');
     return send(reply, request.headers['if-none-match'], `b/${id}`, () =>
-      bannerPicture(options.db, id),
+      bannerSpec(options.db, id),
     );
   });
 
@@ -135,7 +152,7 @@ export function buildImageApp(options: ImageAppOptions): FastifyInstance {
     const id = numberIn(request.params.file, /^(\d{1,9})\.png$/);
     if (id === null) return reply.code(404).send('Not found');
     return send(reply, request.headers['if-none-match'], `c/${id}`, () =>
-      categoryPicture(options.db, id),
+      categorySpec(options.db, id),
     );
   });
 
