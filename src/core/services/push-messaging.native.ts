@@ -39,6 +39,7 @@ export function nativeOptions(config: PushConfig) {
 // Loaded on first use: the SDK throws while loading where its native part is missing (Expo Go),
 // which must cost the app its push messages only.
 let modules: { app: AppModule; messaging: MessagingModule } | null = null;
+let started = false;
 
 function load() {
   /* eslint-disable @typescript-eslint/no-require-imports -- a load that may throw, on demand */
@@ -51,7 +52,7 @@ function load() {
 }
 
 function ready() {
-  if (!modules) throw new Error('Push messaging is not initialised');
+  if (!modules || !started) throw new Error('Push messaging is not initialised');
   const { app, messaging } = modules;
   return { m: messaging, instance: messaging.getMessaging(app.getApp()) };
 }
@@ -60,9 +61,11 @@ export const pushMessaging: PushMessaging = {
   async initialize(config: PushConfig | null) {
     const { app } = load();
     // A build with the platform's own Firebase file has its default app already.
-    if (app.getApps().length > 0) return;
-    if (!config) throw new Error('No push project configuration');
-    await app.initializeApp(nativeOptions(config));
+    if (app.getApps().length === 0) {
+      if (!config) throw new Error('No push project configuration');
+      await app.initializeApp(nativeOptions(config));
+    }
+    started = true;
   },
   setBackgroundMessageHandler(handler) {
     const { m, instance } = ready();
@@ -84,12 +87,15 @@ export const pushMessaging: PushMessaging = {
     const { m, instance } = ready();
     return m.onMessage(instance, (message) => listener(toMessage(message)));
   },
+  // Without push there is no tap to follow: the app's link handling needs no failure of its own.
   async getInitialMessage() {
+    if (!started) return null;
     const { m, instance } = ready();
     const message = await m.getInitialNotification(instance);
     return message ? toMessage(message) : null;
   },
   onMessageOpenedApp(listener) {
+    if (!started) return () => undefined;
     const { m, instance } = ready();
     return m.onNotificationOpenedApp(instance, (message) => listener(toMessage(message)));
   },
