@@ -5,10 +5,12 @@ import os from 'node:os';
 import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 
+import Database from 'better-sqlite3';
 import { z } from 'zod';
 
 import { buildApp } from '../src/app';
 import { openDatabase } from '../src/db/database';
+import { runMigrations } from '../src/db/migrations';
 import { silentLog } from '../src/log';
 import { call, makeShop, type TestShop } from './helpers';
 import { detailList, detailText, read } from './readers';
@@ -135,6 +137,50 @@ describe('schema migrations', () => {
       assert.equal(second.pragma('user_version', { simple: true }), version);
       assert.deepEqual(second.prepare('SELECT username FROM users').all(), [{ username: 'Kept' }]);
       second.close();
+    } finally {
+      fs.rmSync(dir, { recursive: true, force: true });
+    }
+  });
+});
+
+describe('moving a first-version file on', () => {
+  it('keeps users and what they own, ends stale sessions and stops reusing ids', () => {
+    const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'zelvo-db-'));
+    const file = path.join(dir, 'shop.db');
+    try {
+      const old = new Database(file);
+      old.pragma('foreign_keys = ON');
+      runMigrations(old, 1);
+      old.exec(`
+        INSERT INTO users (id, phone, username, created_at) VALUES
+          (1, '+99361000011', 'Bir', '2025-01-01T00:00:00Z'),
+          (2, '+99361000012', 'Iki', '2025-01-01T00:00:00Z');
+        INSERT INTO sessions (token_hash, user_id, created_at) VALUES
+          ('a', 1, '2025-01-01T00:00:00.000Z');
+        INSERT INTO notifications (user_id, title_tm, title_ru, method, created_at) VALUES
+          (2, 't', 't', 'push', '2025-01-01T00:00:00Z');
+        DELETE FROM users WHERE id = 2;
+        INSERT INTO notifications (user_id, title_tm, title_ru, method, created_at) VALUES
+          (1, 't', 't', 'push', '2025-01-01T00:00:00Z');
+      `);
+      old.close();
+
+      const db = openDatabase(file);
+      assert.deepEqual(db.prepare('SELECT user_id FROM notifications').all(), [{ user_id: 1 }]);
+      assert.deepEqual(db.prepare('SELECT last_used_at FROM sessions').get(), {
+        last_used_at: Date.parse('2025-01-01T00:00:00Z'),
+      });
+      db.prepare(
+        "INSERT INTO users (phone, username, created_at) VALUES ('+99361000013', 'Uç', 'now')",
+      ).run();
+      db.prepare('DELETE FROM users WHERE id = 2').run();
+      const next = db
+        .prepare(
+          "INSERT INTO users (phone, username, created_at) VALUES ('+99361000014', 'Dört', 'now')",
+        )
+        .run();
+      assert.equal(Number(next.lastInsertRowid), 3);
+      db.close();
     } finally {
       fs.rmSync(dir, { recursive: true, force: true });
     }

@@ -260,13 +260,13 @@ const MIGRATIONS: readonly string[] = [
  * Foreign keys are off while a migration rebuilds a table (dropping a parent would otherwise
  * cascade into its children) and checked before the step commits.
  */
-export function runMigrations(db: Database.Database): number {
+export function runMigrations(db: Database.Database, target = MIGRATIONS.length): number {
   const current = db.pragma('user_version', { simple: true }) as number;
-  if (current >= MIGRATIONS.length) return MIGRATIONS.length;
+  if (current >= target) return current;
   const foreignKeys = db.pragma('foreign_keys', { simple: true }) as number;
   db.pragma('foreign_keys = OFF');
   try {
-    for (let version = current; version < MIGRATIONS.length; version++) {
+    for (let version = current; version < target; version++) {
       const sql = MIGRATIONS[version];
       if (sql === undefined) break;
       db.transaction(() => {
@@ -279,5 +279,5 @@ export function runMigrations(db: Database.Database): number {
   } finally {
     db.pragma(`foreign_keys = ${foreignKeys === 1 ? 'ON' : 'OFF'}`);
   }
-  return MIGRATIONS.length;
+  return target;
 }
