@@ -8,6 +8,7 @@ import {
   ok,
   transportError,
 } from '@/test/fake-api';
+import { createTestContainer } from '@/test/test-container';
 
 import { notificationToJson, readNotification } from './notification-model';
 import { NotificationNotifier } from './notifications-notifier';
@@ -171,5 +172,26 @@ describe('NotificationNotifier', () => {
     release();
     await Promise.all(late);
     expect(notifier.state).toMatchObject({ notifications: [], unreadCount: 0, error: null });
+  });
+
+  it('in the app, signing out resets the badge and the cart at once', async () => {
+    const { container } = createTestContainer({
+      stored: { auth_token: 'tok-1', user_id: '7' },
+      routes: {
+        'GET /api/v1/profile': () => ok({ phone: '+99361000001' }),
+        'GET /api/v1/notifications/unread-count': () => ok({ unread_count: 4 }),
+        'GET /api/v1/cart': () => ok({ items: [{ product_id: 1, sku_id: 2, qty: 3, title: 'T' }] }),
+      },
+    });
+    await container.auth().start();
+    await Promise.all([container.notifications().fetchUnreadCount(), container.cart().loadCart()]);
+    expect([container.notifications().state.unreadCount, container.cart().state.count]).toEqual([
+      4, 3,
+    ]);
+    await container.auth().logout();
+    expect([container.notifications().state.unreadCount, container.cart().state.count]).toEqual([
+      0, 0,
+    ]);
+    container.dispose();
   });
 });
