@@ -6,8 +6,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useStrings } from '@/core/constants/use-strings';
 import { fontWeightStyle } from '@/core/theme/fonts';
+import { type AppTheme } from '@/core/theme/themes';
 import { useAppTheme } from '@/core/theme/use-app-theme';
-import { AppHeader } from '@/shared/widgets/app-header';
+import { HeaderIconButton } from '@/shared/widgets/app-header';
 import { useSafeBack } from '@/shared/widgets/use-safe-back';
 
 /**
@@ -39,9 +40,18 @@ export function FormPage({
   const theme = useAppTheme();
   const insets = useSafeAreaInsets();
   const back = useSafeBack();
+  const { t } = useStrings();
   return (
-    <View style={[styles.root, { backgroundColor: theme.colors.background }]}>
-      <AppHeader title="" onBack={back} />
+    <View role="main" style={[styles.root, { backgroundColor: theme.colors.background }]}>
+      {/* A bar with only the back arrow: no title, so no empty heading either. */}
+      <View style={[styles.bar, { paddingTop: insets.top, height: 56 + insets.top }]}>
+        <HeaderIconButton
+          icon="arrow-back-ios-new"
+          size={20}
+          label={t('a11y_back')}
+          onPress={back}
+        />
+      </View>
       <ScrollView
         keyboardShouldPersistTaps="handled"
         contentContainerStyle={[
@@ -50,9 +60,7 @@ export function FormPage({
           { paddingBottom: insets.bottom + 24 },
         ]}
       >
-        <View role="main" style={[styles.column, centered && styles.centeredColumn]}>
-          {children}
-        </View>
+        <View style={[styles.column, centered && styles.centeredColumn]}>{children}</View>
       </ScrollView>
     </View>
   );
@@ -83,8 +91,18 @@ export function AuthFrame({ title, children }: { title: string; children: ReactN
   );
 }
 
+/**
+ * The brand red where it must be read: text on the page, or the fill under white text. The
+ * theme's own red is too light for small text on white and too dark on black.
+ */
+export function readableRed(theme: AppTheme, use: 'text' | 'fill' = 'text'): string {
+  if (use === 'fill') return '#C62828';
+  return theme.dark ? '#EF5350' : '#C62828';
+}
+
 const styles = StyleSheet.create({
   root: { flex: 1 },
+  bar: { justifyContent: 'center', paddingHorizontal: 8 },
   content: { flexGrow: 1, paddingHorizontal: 24 },
   centered: { justifyContent: 'center' },
   column: { gap: 16 },

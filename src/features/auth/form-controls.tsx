@@ -6,8 +6,11 @@ import { type usePhoneNumberInput } from '@/core/utils/phone-number-formatter';
 import { AppTextField } from '@/shared/widgets/app-text-field';
 import { MainButton } from '@/shared/widgets/main-button';
 
-/** An icon in front of a field; only decoration, so screen readers and the tab key pass it by. */
-export function FieldIcon({ icon }: { icon: string }) {
+/**
+ * An icon in front of a field; only decoration, so screen readers and the tab key pass it by.
+ * A plain element, not a component: the field recognises its icons by their element type.
+ */
+export function fieldIcon(icon: string) {
   return (
     <TextInput.Icon
       icon={icon}
@@ -42,7 +45,7 @@ export function PhoneField({
       keyboardType="phone-pad"
       autoComplete="tel"
       textContentType="telephoneNumber"
-      left={<FieldIcon icon="phone" />}
+      left={fieldIcon('phone')}
       errorText={errorText}
       onSubmitEditing={onSubmitEditing}
       returnKeyType="send"

@@ -1,6 +1,6 @@
 // What other features may use of the session.
 export { authFailureText, AuthRefusal } from './auth-answers';
-export { ShopLogo } from './auth-frame';
+export { readableRed, ShopLogo } from './auth-frame';
 export { AuthNotifier, type AuthNotifierDeps } from './auth-notifier';
 export { type AuthState, copyAuthState, signedOut } from './auth-state';
 export { LoginScreen } from './login-screen';

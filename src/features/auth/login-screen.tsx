@@ -4,11 +4,12 @@ import { Button } from 'react-native-paper';
 
 import { useStrings } from '@/core/constants/use-strings';
 import { useHolders } from '@/core/providers/container-context';
+import { useAppTheme } from '@/core/theme/use-app-theme';
 import { usePhoneNumberInput } from '@/core/utils/phone-number-formatter';
 import { Validators } from '@/core/utils/validators';
 
 import { authFailureText } from './auth-answers';
-import { AuthFrame } from './auth-frame';
+import { AuthFrame, readableRed } from './auth-frame';
 import { PhoneField, SubmitButton } from './form-controls';
 import { useAuth, useAuthState } from './use-auth';
 import { useMounted } from './use-mounted';
@@ -17,6 +18,7 @@ import { useMounted } from './use-mounted';
 export function LoginScreen() {
   const { t } = useStrings();
   const router = useRouter();
+  const theme = useAppTheme();
   const auth = useAuth();
   const snackbar = useHolders().snackbar();
   const isLoading = useAuthState((s) => s.isLoading);
@@ -41,7 +43,11 @@ export function LoginScreen() {
     <AuthFrame title={t('login')}>
       <PhoneField input={phone} errorText={phoneError} onSubmitEditing={handleSignIn} />
       <SubmitButton label={t('send_otp')} busy={isLoading} onPress={handleSignIn} />
-      <Button mode="text" onPress={() => router.replace('/register')}>
+      <Button
+        mode="text"
+        textColor={readableRed(theme)}
+        onPress={() => router.replace('/register')}
+      >
         {t('register')}
       </Button>
     </AuthFrame>

@@ -58,10 +58,10 @@ describe('OtpScreen', () => {
       await tick(1);
       expect(screen.getByText('02:59')).toBeOnTheScreen();
       await tick(178);
-      expect(screen.getByText('00:01')).toHaveStyle({ color: '#4CAF50' });
+      expect(screen.getByText('00:01')).toHaveStyle({ color: '#2E7D32' });
       expect(resend()).toBeDisabled();
       await tick(1);
-      expect(screen.getByText('00:00')).toHaveStyle({ color: '#F44336' });
+      expect(screen.getByText('00:00')).toHaveStyle({ color: '#C62828' });
       await tick(5);
       expect(screen.getByText('00:00')).toBeOnTheScreen();
       expect(resend()).toBeEnabled();

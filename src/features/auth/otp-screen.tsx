@@ -7,13 +7,14 @@ import { Button, Text } from 'react-native-paper';
 import { useStrings } from '@/core/constants/use-strings';
 import { useHolders } from '@/core/providers/container-context';
 import { fontWeightStyle } from '@/core/theme/fonts';
+import { type AppTheme } from '@/core/theme/themes';
 import { useAppTheme } from '@/core/theme/use-app-theme';
 import { textParam } from '@/core/utils/route-params';
 import { Validators } from '@/core/utils/validators';
 import { AppTextField } from '@/shared/widgets/app-text-field';
 
 import { authFailureText } from './auth-answers';
-import { FormPage, FormTitle } from './auth-frame';
+import { FormPage, FormTitle, readableRed } from './auth-frame';
 import { SubmitButton } from './form-controls';
 import { useAuth, useAuthState } from './use-auth';
 import { useMounted } from './use-mounted';
@@ -24,6 +25,12 @@ const COUNTDOWN_SECONDS = 180;
 export function maskPhone(phone: string): string {
   if (phone.length < 12) return phone;
   return `${phone.slice(0, 4)} ** *** ${phone.slice(10)}`;
+}
+
+/** Green while a code is valid, red once it has run out; shades that stay readable on white. */
+function countdownColor(theme: AppTheme, expired: boolean): string {
+  if (expired) return readableRed(theme);
+  return theme.dark ? theme.app.success : '#2E7D32';
 }
 
 const twoDigits = (n: number) => String(n).padStart(2, '0');
@@ -117,19 +124,21 @@ function OtpForm({ phone }: { phone: string }) {
           textContentType="oneTimeCode"
           maxLength={6}
           style={styles.code}
+          contentStyle={styles.codeText}
           errorText={codeError}
           onSubmitEditing={handleVerify}
         />
       </View>
       <Text
         variant="titleMedium"
-        style={[styles.countdown, { color: expired ? theme.colors.error : theme.app.success }]}
+        style={[styles.countdown, { color: countdownColor(theme, expired) }]}
       >
         {`${minutes}:${seconds}`}
       </Text>
       <SubmitButton label={t('verify')} busy={isLoading} onPress={handleVerify} />
       <Button
         mode="text"
+        textColor={expired && !resending ? readableRed(theme) : undefined}
         disabled={!expired || resending}
         loading={resending}
         onPress={handleResend}
@@ -142,11 +151,8 @@ function OtpForm({ phone }: { phone: string }) {
 
 const styles = StyleSheet.create({
   field: { alignSelf: 'stretch' },
-  code: {
-    textAlign: 'center',
-    fontSize: 24,
-    letterSpacing: 8,
-    ...fontWeightStyle(700),
-  },
+  code: { textAlign: 'center', fontSize: 24 },
+  // The input's own text style; the field's style reaches only its frame.
+  codeText: { letterSpacing: 8, ...fontWeightStyle(700) },
   countdown: { ...fontWeightStyle(600) },
 });

@@ -9,7 +9,7 @@ import { AppTextField } from '@/shared/widgets/app-text-field';
 
 import { authFailureText } from './auth-answers';
 import { AuthFrame } from './auth-frame';
-import { FieldIcon, PhoneField, SubmitButton } from './form-controls';
+import { fieldIcon, PhoneField, SubmitButton } from './form-controls';
 import { useAuth, useAuthState } from './use-auth';
 import { useMounted } from './use-mounted';
 
@@ -51,7 +51,7 @@ export function RegisterScreen() {
         value={username}
         onChangeText={setUsername}
         autoComplete="name"
-        left={<FieldIcon icon="person" />}
+        left={fieldIcon('person')}
         errorText={errors.username}
         returnKeyType="next"
       />

@@ -14,12 +14,9 @@ export function AboutUsScreen() {
   const insets = useSafeAreaInsets();
   const back = useSafeBack();
   return (
-    <View style={[styles.root, { backgroundColor: theme.colors.background }]}>
+    <View role="main" style={[styles.root, { backgroundColor: theme.colors.background }]}>
       <AppHeader title={t('about_us')} onBack={back} />
-      <ScrollView
-        role="main"
-        contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + 24 }]}
-      >
+      <ScrollView contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + 24 }]}>
         <ContentHtmlBody slug="about-us" lang={lang} />
       </ScrollView>
     </View>

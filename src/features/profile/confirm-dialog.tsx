@@ -3,6 +3,7 @@ import { Button, Dialog, Portal, Text } from 'react-native-paper';
 
 import { useStrings } from '@/core/constants/use-strings';
 import { useAppTheme } from '@/core/theme/use-app-theme';
+import { readableRed } from '@/features/auth';
 
 /** A yes/no question; dismissing counts as no. While `busy`, yes shows progress and nothing answers. */
 export function ConfirmDialog({
@@ -25,34 +26,37 @@ export function ConfirmDialog({
   return (
     <Portal>
       <Dialog visible={visible} onDismiss={onNo} dismissable={!busy}>
-        <Dialog.Title>{title}</Dialog.Title>
-        <Dialog.Content>
-          <Text variant="bodyMedium" style={{ color: theme.app.bodyText }}>
-            {text}
-          </Text>
-        </Dialog.Content>
-        <View style={styles.buttons}>
-          <Button
-            mode="outlined"
-            style={styles.button}
-            contentStyle={styles.buttonContent}
-            disabled={busy}
-            onPress={onNo}
-          >
-            {t('no')}
-          </Button>
-          <Button
-            mode="contained"
-            buttonColor={theme.colors.error}
-            textColor="#FFFFFF"
-            style={styles.button}
-            contentStyle={styles.buttonContent}
-            disabled={busy}
-            loading={busy}
-            onPress={onYes}
-          >
-            {t('yes')}
-          </Button>
+        <View role="alertdialog" aria-modal aria-label={title}>
+          <Dialog.Title>{title}</Dialog.Title>
+          <Dialog.Content>
+            <Text variant="bodyMedium" style={{ color: theme.app.bodyText }}>
+              {text}
+            </Text>
+          </Dialog.Content>
+          <View style={styles.buttons}>
+            <Button
+              mode="outlined"
+              textColor={theme.app.bodyText}
+              style={styles.button}
+              contentStyle={styles.buttonContent}
+              disabled={busy}
+              onPress={onNo}
+            >
+              {t('no')}
+            </Button>
+            <Button
+              mode="contained"
+              buttonColor={readableRed(theme, 'fill')}
+              textColor="#FFFFFF"
+              style={styles.button}
+              contentStyle={styles.buttonContent}
+              disabled={busy}
+              loading={busy}
+              onPress={onYes}
+            >
+              {t('yes')}
+            </Button>
+          </View>
         </View>
       </Dialog>
     </Portal>

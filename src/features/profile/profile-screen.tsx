@@ -11,6 +11,7 @@ import { useAppTheme } from '@/core/theme/use-app-theme';
 import {
   authFailureText,
   type AuthHolders,
+  readableRed,
   ShopLogo,
   useAuthState,
   useIsAuthenticated,
@@ -39,7 +40,7 @@ function UnreadBadge({ text }: { text: string | null }) {
   return (
     <View style={styles.trailing}>
       {text !== null ? (
-        <View style={[styles.badge, { backgroundColor: theme.colors.error }]}>
+        <View style={[styles.badge, { backgroundColor: readableRed(theme, 'fill') }]}>
           <Text style={styles.badgeText}>{text}</Text>
         </View>
       ) : null}
@@ -83,7 +84,7 @@ export function ProfileScreen() {
   );
 
   return (
-    <View style={[styles.root, { backgroundColor: theme.colors.background }]}>
+    <View role="main" style={[styles.root, { backgroundColor: theme.colors.background }]}>
       <AppHeader
         title={t('profile')}
         actions={[
@@ -94,10 +95,7 @@ export function ProfileScreen() {
           },
         ]}
       />
-      <ScrollView
-        role="main"
-        contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + 24 }]}
-      >
+      <ScrollView contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + 24 }]}>
         {signedIn ? (
           <SignedInView languageItem={languageItem} aboutItem={aboutItem} />
         ) : (
@@ -113,6 +111,7 @@ export function ProfileScreen() {
               </Button>
               <Button
                 mode="outlined"
+                textColor={readableRed(theme)}
                 style={styles.guestButton}
                 onPress={() => router.push('/register')}
               >
@@ -202,7 +201,7 @@ function SignedInView({
       <MenuItem
         icon="delete-outline"
         title={t('delete_account')}
-        color={theme.colors.error}
+        color={readableRed(theme)}
         onPress={() => setDialog('delete')}
       />
       <ConfirmDialog
