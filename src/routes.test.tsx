@@ -13,13 +13,17 @@ const signedIn = {
 
 const ok = (data: unknown) => () => ({ data: { success: true, data } });
 
+const cartOf = (qty: number) => ({
+  items: [{ product_id: 1, sku_id: 2, qty, title: 'Köýnek', price: '10.00', real_price: null }],
+});
+
 function container(stored: Record<string, string> = {}) {
   return createTestContainer({
     stored,
     routes: {
       'GET /api/v1/profile': ok({ phone: '+99361000001' }),
-      'GET /api/v1/cart': ok([]),
-      'GET /api/v1/notifications/unread-count': ok({ count: 0 }),
+      'GET /api/v1/cart': ok({ items: [] }),
+      'GET /api/v1/notifications/unread-count': ok({ unread_count: 0 }),
       'GET /api/v1/notifications': ok({ items: [], total: 0 }),
     },
   }).container;
@@ -88,5 +92,26 @@ describe('sign-in screens', () => {
     await open('/login');
     await waitFor(() => expect(screen).toHavePathname('/login'));
     expect(screen.getAllByText(AppStrings.get('login', 'tm')).length).toBeGreaterThan(0);
+  });
+});
+
+describe('tabs', () => {
+  it('loads the cart and the unread count once for a stored sign-in, and badges them', async () => {
+    const c = createTestContainer({
+      stored: signedIn,
+      routes: {
+        'GET /api/v1/profile': ok({ phone: '+99361000001' }),
+        'GET /api/v1/cart': ok(cartOf(12)),
+        'GET /api/v1/notifications/unread-count': ok({ unread_count: 3 }),
+      },
+    });
+    await c.container.auth().start();
+    renderApp(c.container, '/');
+    expect(await screen.findByLabelText(`${AppStrings.get('cart', 'tm')}, 12`)).toBeOnTheScreen();
+    expect(screen.getByLabelText(`${AppStrings.get('profile', 'tm')}, 3`)).toBeOnTheScreen();
+    const loads = c.calls
+      .filter((call) => call.path.startsWith('/api/') && call.path !== '/api/v1/profile')
+      .map((call) => call.path);
+    expect(loads.sort()).toEqual(['/api/v1/cart', '/api/v1/notifications/unread-count']);
   });
 });

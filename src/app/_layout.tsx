@@ -1,6 +1,7 @@
 import { useFonts } from 'expo-font';
 import * as SplashScreen from 'expo-splash-screen';
 import { useEffect, useState } from 'react';
+import { Platform } from 'react-native';
 
 import { type AppContainer, createProductionDependencies } from '@/app-container';
 import { AppProviders } from '@/app-providers';
@@ -26,7 +27,9 @@ export default function RootLayout() {
     };
   }, []);
 
-  const ready = container !== null && (fontsLoaded || fontError !== null);
+  // The web draws without waiting: its fonts are preloaded by the page and swap in (fonts.ts).
+  const fontsReady = Platform.OS === 'web' || fontsLoaded || fontError !== null;
+  const ready = container !== null && fontsReady;
   useEffect(() => {
     if (ready) void SplashScreen.hideAsync().catch(() => undefined);
   }, [ready]);

@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { type MaterialTopTabBarProps, TopTabs } from 'expo-router/js-top-tabs';
-import { StackActions } from 'expo-router/react-navigation';
+import { StackActions, TabActions } from 'expo-router/react-navigation';
 import { useEffect, useRef, useState } from 'react';
 import { BackHandler } from 'react-native';
 import { BottomNavigation, Button, Dialog, Portal, Text } from 'react-native-paper';
@@ -83,7 +83,8 @@ function MainTabBar({ state, navigation }: MaterialTopTabBarProps) {
     if (toRoot && branch?.key !== undefined && (branch.index ?? 0) > 0) {
       navigation.dispatch({ ...StackActions.popToTop(), target: branch.key });
     }
-    navigation.navigate(route.name);
+    // Jumping keeps the branch's own pages, including the ones a deep link opened.
+    navigation.dispatch({ ...TabActions.jumpTo(route.name), target: state.key });
   };
 
   const onTabTap = (index: number) => {
