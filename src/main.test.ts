@@ -1,5 +1,7 @@
+import { waitFor } from '@testing-library/react-native';
+
 import { setLogSink } from '@/core/utils/logger';
-import { createFakeApi } from '@/test/fake-api';
+import { createFakeApi, ok } from '@/test/fake-api';
 import { createFakePush } from '@/test/fake-push';
 import { HOSTS, probeAdapter } from '@/test/image-cdn-fixtures';
 import { createMemoryPreferences } from '@/test/memory-preferences';
@@ -62,6 +64,28 @@ describe('main', () => {
       'Firebase: Firebase initialized successfully',
     ]);
     expect(lines.join('\n')).not.toMatch(/push-token-xyz|secret-session/);
+  });
+
+  it('restores a stored sign-in beside the first screen, not before it', async () => {
+    let answer: () => void = () => undefined;
+    const { api } = createFakeApi({
+      'GET /api/v1/profile': () =>
+        new Promise((resolve) => (answer = () => resolve(ok({ phone: '+99361000001' })))),
+    });
+    const prefs = createMemoryPreferences({ auth_token: 'tok-1', user_id: '7' });
+    const container = await main({
+      api,
+      prefs,
+      push: createFakePush(),
+      clock: { now: () => 0 },
+      imageHosts: HOSTS,
+      imageProbe: probeAdapter(new Set(), []),
+    });
+    // Handed over while the server has not yet said whose token it is.
+    await waitFor(() => expect(container.auth().state.isAuthenticated).toBe(true));
+    answer();
+    await waitFor(() => expect(container.auth().state.phone).toBe('+99361000001'));
+    container.dispose();
   });
 
   it('hands over with the stored language and theme mode showing, the host check under way', async () => {
