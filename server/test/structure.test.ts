@@ -27,6 +27,16 @@ describe('layering', () => {
     }
   });
 
+  it('keeps the shop layer free of HTTP: no route or request helper in shop', () => {
+    for (const { file, imports } of sources('shop')) {
+      assert.deepEqual(
+        imports.filter((i) => /^(routes|http)\//.test(i)),
+        [],
+        file,
+      );
+    }
+  });
+
   it('keeps routes thin: no route imports another, none runs SQL itself', () => {
     for (const { file, text, imports } of sources('routes')) {
       assert.deepEqual(
