@@ -8,15 +8,8 @@ import { answer, ok } from '../http/envelope';
 import { parse } from '../http/errors';
 import { id, lang, optionalLang, optionalText, requiredText, webLink } from '../http/schemas';
 import { addManualItem, cartView, changeCart } from '../shop/cart';
-import { message } from '../shop/messages';
 import { MANUAL_SKU_BASE } from '../shop/skus';
-import {
-  dropUpload,
-  type Received,
-  receiveUpload,
-  reserveUpload,
-  settleUpload,
-} from '../shop/uploads';
+import { dropUpload, type Received, receiveUpload } from '../shop/uploads';
 
 const cartBody = z.object({
   action: z.enum(['add', 'remove'], { message: 'Action must be "add" or "remove"' }),
@@ -103,39 +96,21 @@ export function cartRoutes(app: FastifyInstance, ctx: AppContext): void {
     if (!request.isMultipart()) {
       throw new ApiError(415, 'Send the custom order as a multipart form');
     }
-    const reserved = reserveUpload(ctx, user.id);
-    if (!reserved.ok) return answer(reserved, user.lang);
-    let image: Received | null = null;
-    try {
+    const added = await addManualItem(ctx, user.id, user.lang, async () => {
       const form = await readManualForm(ctx, request);
-      image = form.image;
-      if (image === null) {
-        throw new ApiError(422, [
-          { loc: ['form', 'image'], msg: 'A picture of the item is required', type: 'missing' },
-        ]);
-      }
-      if (image.kind === null) {
-        throw new ApiError(
-          415,
-          'The file is not a picture. Send a JPEG, PNG, WebP, GIF or HEIC image.',
-        );
-      }
-      const fields = parse(manualFields, form.fields, 'form');
-      const item = {
-        name: fields.name,
-        size: fields.size,
-        color: fields.color,
-        count: fields.count,
-        productLink: fields.product_link ?? null,
-        note: fields.note ?? null,
+      const item = () => {
+        const fields = parse(manualFields, form.fields, 'form');
+        return {
+          name: fields.name,
+          size: fields.size,
+          color: fields.color,
+          count: fields.count,
+          productLink: fields.product_link ?? null,
+          note: fields.note ?? null,
+        };
       };
-      const line = await addManualItem(ctx, user.id, item, image, image.kind, user.lang);
-      settleUpload(ctx, reserved.value, image.bytes);
-      return ok(line, message('customAdded', user.lang));
-    } catch (error) {
-      await dropUpload(image);
-      settleUpload(ctx, reserved.value, null);
-      throw error;
-    }
+      return { image: form.image, item };
+    });
+    return answer(added, user.lang, 'customAdded');
   });
 }

@@ -7,7 +7,15 @@ import { fromCents, type Lang, nullableMoney } from '../text';
 import { message } from './messages';
 import { done, type Outcome, refused } from './outcome';
 import { findSku, MANUAL_SKU_BASE } from './skus';
-import { type ImageKind, keepUpload, type Received, removeUploads, uploadUrl } from './uploads';
+import {
+  dropUpload,
+  keepUpload,
+  type Received,
+  removeUploads,
+  reserveUpload,
+  settleUpload,
+  uploadUrl,
+} from './uploads';
 
 export interface CartRow {
   cart_id: number;
@@ -59,6 +67,8 @@ export function lineIds(row: CartRow): { productId: number; skuId: number } {
   }
   return { productId: row.product_id ?? 0, skuId: row.sku_id ?? 0 };
 }
+
+export type CartLineJson = ReturnType<typeof lineJson>;
 
 function lineJson(ctx: AppContext, row: CartRow, l: Lang) {
   const ids = lineIds(row);
@@ -203,40 +213,72 @@ export interface ManualItem {
   note: string | null;
 }
 
-/** Stores the picture and puts the custom item into the cart as its own line. */
+/** What the shopper sent: the picture on disk, and the fields, read once the picture is known good. */
+export interface ManualForm {
+  image: Received | null;
+  item: () => ManualItem;
+}
+
+/**
+ * Takes one of the shopper's daily uploads, receives the form, keeps the picture under its
+ * public name and puts the custom item into the cart as its own line. A form that fails gives
+ * the upload back and leaves no file behind.
+ */
 export async function addManualItem(
   ctx: AppContext,
   userId: number,
-  item: ManualItem,
-  image: Received,
-  kind: ImageKind,
   l: Lang,
-) {
-  const file = await keepUpload(ctx, image, kind);
-  const manualId = ctx.db.transaction(() => {
-    const created = Number(
+  receive: () => Promise<ManualForm>,
+): Promise<Outcome<CartLineJson | null>> {
+  const reserved = reserveUpload(ctx, userId);
+  if (!reserved.ok) return reserved;
+  let image: Received | null = null;
+  try {
+    const form = await receive();
+    image = form.image;
+    if (image === null) {
+      throw new ApiError(422, [
+        { loc: ['form', 'image'], msg: 'A picture of the item is required', type: 'missing' },
+      ]);
+    }
+    if (image.kind === null) {
+      throw new ApiError(
+        415,
+        'The file is not a picture. Send a JPEG, PNG, WebP, GIF or HEIC image.',
+      );
+    }
+    const item = form.item();
+    const file = await keepUpload(ctx, image, image.kind);
+    const manualId = ctx.db.transaction(() => {
+      const created = Number(
+        sql(
+          ctx.db,
+          `INSERT INTO manual_items (user_id, name, size, color, product_link, note, image_file,
+             created_at)
+           VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
+        ).run(
+          userId,
+          item.name,
+          item.size,
+          item.color,
+          item.productLink,
+          item.note,
+          file,
+          isoNow(ctx),
+        ).lastInsertRowid,
+      );
       sql(
         ctx.db,
-        `INSERT INTO manual_items (user_id, name, size, color, product_link, note, image_file,
-           created_at)
-         VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
-      ).run(
-        userId,
-        item.name,
-        item.size,
-        item.color,
-        item.productLink,
-        item.note,
-        file,
-        isoNow(ctx),
-      ).lastInsertRowid,
-    );
-    sql(
-      ctx.db,
-      'INSERT INTO cart_items (user_id, manual_item_id, qty, created_at) VALUES (?, ?, ?, ?)',
-    ).run(userId, created, item.count, isoNow(ctx));
-    return created;
-  })();
-  const row = cartRows(ctx.db, userId).find((r) => r.manual_item_id === manualId);
-  return row === undefined ? null : lineJson(ctx, row, l);
+        'INSERT INTO cart_items (user_id, manual_item_id, qty, created_at) VALUES (?, ?, ?, ?)',
+      ).run(userId, created, item.count, isoNow(ctx));
+      return created;
+    })();
+    settleUpload(ctx, reserved.value, image.bytes);
+    const row = cartRows(ctx.db, userId).find((r) => r.manual_item_id === manualId);
+    return done(row === undefined ? null : lineJson(ctx, row, l));
+  } catch (error) {
+    await dropUpload(image);
+    settleUpload(ctx, reserved.value, null);
+    throw error;
+  }
 }
