@@ -4,7 +4,9 @@ import { crc32, inflateSync } from 'node:zlib';
 
 import type { FastifyInstance } from 'fastify';
 
+import { DrawPool } from '../src/images/draw-pool';
 import { buildImageApp } from '../src/images/image-app';
+import { drawPicture, type PictureSpec } from '../src/images/pictures';
 import { encodePng } from '../src/images/png';
 import { silentLog } from '../src/log';
 import { makeShop, type TestShop } from './helpers';
@@ -141,5 +143,28 @@ describe('image host', () => {
     ]) {
       assert.equal((await images.inject({ method: 'GET', url })).statusCode, 404, url);
     }
+  });
+});
+
+describe('drawing pool', () => {
+  it('draws on its workers exactly what the drawing code draws, and refuses work once closed', async () => {
+    const pool = new DrawPool(2);
+    const specs: PictureSpec[] = [
+      { kind: 'banner', caption: 'TAZE MOWSUM -30%', colour: 0xe53935 },
+      { kind: 'sku', productId: 7, colour: 0x1e88e5, name: 'Gök' },
+      { kind: 'category', name: 'Aýakgaplar', colour: 0x43a047, top: false },
+    ];
+    try {
+      const drawn = await Promise.all(specs.map((spec) => pool.draw(spec)));
+      drawn.forEach((picture, i) => {
+        const spec = specs[i];
+        assert.ok(spec && picture.png.equals(drawPicture(spec)));
+        assert.match(picture.etag, /^"[0-9a-f]{20}"$/);
+      });
+      assert.notEqual(drawn[0]?.etag, drawn[1]?.etag);
+    } finally {
+      await pool.close();
+    }
+    await assert.rejects(pool.draw(specs[0] ?? { kind: 'banner', caption: '', colour: 0 }));
   });
 });
