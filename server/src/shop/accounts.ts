@@ -119,11 +119,11 @@ function requestCapped(ctx: AppContext, phone: string, address: string): Outcome
   if (!capsOn(ctx)) return null;
   const subject = addressSubject(address);
   const byAddress = overCap(ctx, subject, 'code', OTP_LIMITS.requestsPerAddress);
+  // A refused request is not recorded, so a flood adds no rows.
+  if (byAddress !== null) return refused('otpTooMany', { m: byAddress });
   record(ctx, subject, 'code');
   const wait =
-    byAddress ??
-    lockedFor(ctx, phone) ??
-    overCap(ctx, phoneSubject(phone), 'code', OTP_LIMITS.codesPerPhone);
+    lockedFor(ctx, phone) ?? overCap(ctx, phoneSubject(phone), 'code', OTP_LIMITS.codesPerPhone);
   return wait === null ? null : refused('otpTooMany', { m: wait });
 }
 
