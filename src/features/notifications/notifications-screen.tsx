@@ -137,6 +137,8 @@ export function NotificationsScreen() {
     body = (
       <FlashList
         testID="notification-list"
+        // Cards take no focus, so the list itself does: keyboards can scroll it.
+        focusable
         data={notifications}
         keyExtractor={keyOf}
         renderItem={renderCard}
