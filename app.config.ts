@@ -45,8 +45,14 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   userInterfaceStyle: 'automatic',
   ios: { bundleIdentifier: 'com.zelvo.shop', supportsTablet: false },
   android: { package: 'com.zelvo.shop' },
-  web: { bundler: 'metro', output: 'single', favicon: undefined },
-  plugins: ['expo-router', 'expo-font', 'expo-secure-store'],
+  web: { bundler: 'metro', output: 'single', favicon: './assets/favicon.png' },
+  plugins: [
+    // Each route its own chunk on the web, so the first page loads only what it draws; the
+    // native builds bundle everything anyway.
+    ['expo-router', { asyncRoutes: { web: true, default: false } }],
+    'expo-font',
+    'expo-secure-store',
+  ],
   experiments: { typedRoutes: false },
   extra: {
     apiBaseUrl: (process.env.EXPO_PUBLIC_API_BASE_URL ?? DEFAULT_API_BASE_URL).replace(/\/+$/, ''),

@@ -68,6 +68,32 @@ export function staleReason(outDir, env) {
   return null;
 }
 
+// The app's own faces and the icon set it draws with; Metro adds a content hash to each name.
+const PRELOADED_FONTS = /^(MPLUSRounded1c-\w+|MaterialIcons)\.[0-9a-f]+\.ttf$/;
+
+function filesUnder(dir) {
+  return fs
+    .readdirSync(dir, { recursive: true, withFileTypes: true })
+    .filter((entry) => entry.isFile())
+    .map((entry) => path.join(entry.parentPath, entry.name));
+}
+
+/**
+ * Names the app's fonts in the page's head, so the browser fetches them beside the bundle instead
+ * of after it has run (the app draws at once and swaps them in).
+ */
+export function preloadFonts(dir) {
+  const index = path.join(dir, 'index.html');
+  const html = fs.readFileSync(index, 'utf8');
+  const links = filesUnder(path.join(dir, 'assets'))
+    .filter((file) => PRELOADED_FONTS.test(path.basename(file)))
+    .map((file) => `/${path.relative(dir, file).split(path.sep).join('/')}`)
+    .sort()
+    .map((href) => `<link rel="preload" href="${href}" as="font" type="font/ttf" crossorigin>`);
+  if (links.length === 0 || html.includes('rel="preload"')) return;
+  fs.writeFileSync(index, html.replace('</head>', `${links.join('')}</head>`));
+}
+
 /** Writes .br (highest quality) and .gz copies of the build's text files, once per file. */
 export function precompress(dir) {
   let written = 0;
@@ -120,6 +146,7 @@ export function ensureWebBuild({ outDir = 'dist', env = process.env, force = fal
       shell: process.platform === 'win32',
     });
     if (build.status !== 0) throw new Error(`the web build failed (exit ${build.status})`);
+    preloadFonts(dir);
     fs.mkdirSync(STAMPS, { recursive: true });
     fs.writeFileSync(stampFile(dir), `${JSON.stringify(publicSettings(env), null, 2)}\n`);
   }

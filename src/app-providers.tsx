@@ -1,6 +1,5 @@
 import { type ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
 import { type Metrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -9,6 +8,7 @@ import { ContainerProvider, useThemeMode } from '@/core/providers/container-cont
 import { type ThemeMode } from '@/core/theme/theme-mode-notifier';
 import { getDarkTheme, getLightTheme } from '@/core/theme/themes';
 import { AppIcon } from '@/shared/widgets/app-icon';
+import { GestureRoot } from '@/shared/widgets/gesture-root';
 
 const paperSettings = { icon: AppIcon };
 
@@ -36,13 +36,13 @@ export function AppProviders({
   children: ReactNode;
 }) {
   return (
-    <GestureHandlerRootView style={styles.root}>
+    <GestureRoot style={styles.root}>
       <SafeAreaProvider initialMetrics={initialMetrics}>
         <ContainerProvider container={container}>
           <ThemedProviders mode={mode}>{children}</ThemedProviders>
         </ContainerProvider>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

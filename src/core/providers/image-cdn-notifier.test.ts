@@ -33,6 +33,13 @@ describe('ImageCdnNotifier', () => {
     expect(probed.slice(0, 2)).toEqual([HOSTS[0], HOSTS[1]]);
   });
 
+  it('reports readiness only once the start-up check has settled', async () => {
+    const { notifier } = setup([HOSTS[0]!]);
+    expect(notifier.isReady).toBe(false);
+    await notifier.ready;
+    expect(notifier.isReady).toBe(true);
+  });
+
   it('keeps the remembered host when nothing answers', async () => {
     const { notifier } = setup([], HOSTS[2]);
     await notifier.ready;

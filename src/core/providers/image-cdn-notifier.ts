@@ -27,8 +27,15 @@ export class ImageCdnNotifier extends Notifier<string | null> {
   private lastErrorCheckAt: number | null = null;
   private started: Promise<void> | null = null;
   private markReady: () => void = () => undefined;
+  private settled = false;
   /** Settles when the stored host has loaded and the start-up check is done; never fails. */
-  readonly ready = new Promise<void>((resolve) => (this.markReady = resolve));
+  readonly ready = new Promise<void>(
+    (resolve) =>
+      (this.markReady = () => {
+        this.settled = true;
+        resolve();
+      }),
+  );
   private current: Promise<void> = Promise.resolve();
 
   constructor(deps: ImageCdnNotifierDeps) {
@@ -36,6 +43,11 @@ export class ImageCdnNotifier extends Notifier<string | null> {
     this.prefs = deps.prefs;
     this.clock = deps.clock;
     this.service = deps.service;
+  }
+
+  /** Whether `ready` has settled, for readers that must decide within one render. */
+  get isReady(): boolean {
+    return this.settled;
   }
 
   /** Loads the stored host and runs the start-up check; later calls share the first. */

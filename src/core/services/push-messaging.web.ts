@@ -69,16 +69,13 @@ export const pushMessaging: PushMessaging = {
     if (typeof navigator === 'undefined' || !('serviceWorker' in navigator)) {
       throw new Error('Push messaging is not supported in this browser');
     }
-    const [appModule, mod] = await Promise.all([
-      import('firebase/app'),
-      import('firebase/messaging'),
-    ]);
+    const { getApps, initializeApp, messagingApi: mod } = await import('./firebase-web');
     if (!(await mod.isSupported()))
       throw new Error('Push messaging is not supported in this browser');
     registration = await navigator.serviceWorker.register(workerUrl(config), {
       scope: WORKER_SCOPE,
     });
-    const app = appModule.getApps()[0] ?? appModule.initializeApp(config);
+    const app = getApps()[0] ?? initializeApp(config);
     messagingModule = mod;
     messaging = mod.getMessaging(app);
     vapidKey = config.vapidKey;

@@ -1,12 +1,24 @@
+import { FontDisplay } from 'expo-font';
+
 // Subsets of M PLUS Rounded 1c (Latin, Turkmen and Cyrillic letters); see scripts/subset-fonts.sh.
 export const FONT_FAMILY = 'MPLUSRounded1c';
 export const FONT_FAMILY_MEDIUM = 'MPLUSRounded1c-Medium';
 export const FONT_FAMILY_BOLD = 'MPLUSRounded1c-Bold';
 
+// Swap: the web paints text at once in a fallback face and redraws it when the font arrives.
 export const appFonts = {
-  [FONT_FAMILY]: require('../../../assets/fonts/MPLUSRounded1c-400Regular.ttf'),
-  [FONT_FAMILY_MEDIUM]: require('../../../assets/fonts/MPLUSRounded1c-500Medium.ttf'),
-  [FONT_FAMILY_BOLD]: require('../../../assets/fonts/MPLUSRounded1c-700Bold.ttf'),
+  [FONT_FAMILY]: {
+    uri: require('../../../assets/fonts/MPLUSRounded1c-400Regular.ttf'),
+    display: FontDisplay.SWAP,
+  },
+  [FONT_FAMILY_MEDIUM]: {
+    uri: require('../../../assets/fonts/MPLUSRounded1c-500Medium.ttf'),
+    display: FontDisplay.SWAP,
+  },
+  [FONT_FAMILY_BOLD]: {
+    uri: require('../../../assets/fonts/MPLUSRounded1c-700Bold.ttf'),
+    display: FontDisplay.SWAP,
+  },
 } as const;
 
 /** Each weight is its own family on the platforms; pick the one that draws the weight. */

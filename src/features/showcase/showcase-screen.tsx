@@ -13,7 +13,7 @@ import { DateFormatter } from '@/core/utils/date-formatter';
 import { PriceFormatter } from '@/core/utils/price-formatter';
 import { AppHeader, HeaderIconButton } from '@/shared/widgets/app-header';
 import { ContentHtmlBody } from '@/shared/widgets/html/content-html-body';
-import { FullScreenImageViewer } from '@/shared/widgets/image-viewer/full-screen-image-viewer';
+import { FullScreenImageViewer } from '@/shared/widgets/image-viewer/image-viewer-link';
 import { ProductNetworkImage } from '@/shared/widgets/images/product-network-image';
 import { useLanguagePickerDialog } from '@/shared/widgets/language-picker-dialog';
 import { NetworkErrorPlaceholder } from '@/shared/widgets/network-error-placeholder';
@@ -61,7 +61,11 @@ export function ShowcaseScreen() {
   const now = new Date();
 
   return (
-    <View style={[styles.root, { backgroundColor: theme.colors.background }]} testID="start-page">
+    <View
+      style={[styles.root, { backgroundColor: theme.colors.background }]}
+      testID="start-page"
+      role="main"
+    >
       <AppHeader
         title={t('app_name')}
         left={

@@ -83,6 +83,14 @@ describe('NetworkErrorPlaceholder', () => {
     );
   });
 
+  it('leaves the connectivity monitor alone when the failure already means offline', () => {
+    const onRetry = jest.fn();
+    renderWithApp(<NetworkErrorPlaceholder error={timeout} lang="tm" onRetry={onRetry} />);
+    fireEvent.press(screen.getByRole('button', { name: AppStrings.get('retry', 'tm') }));
+    expect(onRetry).toHaveBeenCalledTimes(1);
+    expect(NetInfo.fetch).not.toHaveBeenCalled();
+  });
+
   it('fills a given height across the full width', async () => {
     connectivity('wifi');
     renderWithApp(

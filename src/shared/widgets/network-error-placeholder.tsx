@@ -43,15 +43,17 @@ export function NetworkErrorPlaceholder({
     [],
   );
 
+  const transport = ApiClient.isOfflineOrTransportFailure(error);
+
+  // A transport failure already reads as offline, so asking the monitor could change nothing.
   useEffect(() => {
     mounted.current = true;
-    void check();
+    if (!transport) void check();
     return () => {
       mounted.current = false;
     };
-  }, [check]);
+  }, [check, transport]);
 
-  const transport = ApiClient.isOfflineOrTransportFailure(error);
   const offline = transport || connected === false;
   const detail = ApiClient.knownApiDetail(error);
   const showDetail = !transport && detail !== null && detail !== '';
@@ -63,7 +65,7 @@ export function NetworkErrorPlaceholder({
 
   const onRetryPressed = () => {
     void onRetry();
-    void check();
+    if (!transport) void check();
   };
 
   return (

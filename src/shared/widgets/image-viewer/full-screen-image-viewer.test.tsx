@@ -4,7 +4,8 @@ import { Dimensions, FlatList } from 'react-native';
 
 import { renderWithApp } from '@/test/render';
 
-import { FullScreenImageViewer, FullScreenImageViewerScreen } from './full-screen-image-viewer';
+import { FullScreenImageViewerScreen } from './full-screen-image-viewer';
+import { FullScreenImageViewer } from './image-viewer-link';
 
 jest.mock('expo-router', () => ({
   useLocalSearchParams: jest.fn(),

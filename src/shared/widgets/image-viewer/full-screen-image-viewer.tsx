@@ -11,7 +11,7 @@ import {
   useWindowDimensions,
   View,
 } from 'react-native';
-import { Gesture, GestureDetector } from 'react-native-gesture-handler';
+import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
 import { ActivityIndicator } from 'react-native-paper';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -21,21 +21,6 @@ import { ProductNetworkImage } from '@/shared/widgets/images/product-network-ima
 
 const MIN_SCALE = 0.5;
 const MAX_SCALE = 4;
-
-export const FullScreenImageViewer = {
-  /** Opens the viewer on the root stack, above tabs, sheets and bars. */
-  show(
-    router: Pick<ReturnType<typeof useRouter>, 'push'>,
-    urls: readonly string[],
-    index: number,
-  ): void {
-    const first = Math.max(0, Math.min(Math.trunc(index), urls.length - 1));
-    router.push({
-      pathname: '/image-viewer',
-      params: { images: JSON.stringify(urls), index: String(first) },
-    });
-  },
-};
 
 function readImages(raw: string | string[] | undefined): string[] {
   if (typeof raw !== 'string') return [];
@@ -145,12 +130,15 @@ export function FullScreenImageViewerScreen() {
   };
 
   return (
-    <View style={styles.root} testID="full-screen-image-viewer">
+    // Its own gesture root: the web app's root has none, so the start page skips the library.
+    <GestureHandlerRootView style={styles.root} testID="full-screen-image-viewer" role="main">
       <FlatList
         ref={list}
         data={urls}
         horizontal
         pagingEnabled
+        // Reachable by keyboard on the web, where the arrow keys then turn the pages.
+        focusable
         showsHorizontalScrollIndicator={false}
         initialScrollIndex={initial}
         getItemLayout={(_data, i) => ({ length: width, offset: width * i, index: i })}
@@ -178,7 +166,7 @@ export function FullScreenImageViewerScreen() {
           <MaterialIcons name="close" size={24} color="#FFFFFF" />
         </Pressable>
       </View>
-    </View>
+    </GestureHandlerRootView>
   );
 }
 

@@ -23,10 +23,15 @@ describe('ProductNetworkImage', () => {
       <>
         <ProductNetworkImage url="//cdn1.market.test/p/1.jpg" width={80} height={80} />
         <ProductNetworkImage url="http://api.test/static/uploads/a.jpg" width={80} height={80} />
+        <ProductNetworkImage url="https://elsewhere.test/b.jpg" width={80} height={80} />
       </>,
       { container },
     );
-    expect(shown()).toEqual(['//cdn1.market.test/p/1.jpg', 'http://api.test/static/uploads/a.jpg']);
+    // A known host's picture waits for the first host check; the others need none.
+    expect(shown()).toEqual([
+      'http://api.test/static/uploads/a.jpg',
+      'https://elsewhere.test/b.jpg',
+    ]);
 
     await act(async () => {
       await container.imageCdn().start();
@@ -34,6 +39,7 @@ describe('ProductNetworkImage', () => {
     expect(shown()).toEqual([
       'https://cdn3.market.test/p/1.jpg',
       'http://api.test/static/uploads/a.jpg',
+      'https://elsewhere.test/b.jpg',
     ]);
 
     const [product, upload] = screen.UNSAFE_getAllByType(Image);

@@ -1,9 +1,10 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image, type ImageContentFit } from 'expo-image';
-import { type ReactNode, useState } from 'react';
+import { type ReactNode, useEffect, useState } from 'react';
 import { type DimensionValue, StyleSheet, View } from 'react-native';
 
 import { useActiveImageCdn, useHolders } from '@/core/providers/container-context';
+import { type ImageCdnNotifier } from '@/core/providers/image-cdn-notifier';
 
 export interface ProductNetworkImageProps {
   url: string;
@@ -31,11 +32,33 @@ export function DefaultImageError({
   );
 }
 
+function useFirstCheckSettled(imageCdn: ImageCdnNotifier): boolean {
+  const [settled, setSettled] = useState(imageCdn.isReady);
+  useEffect(() => {
+    if (settled) return;
+    let alive = true;
+    void imageCdn.ready.then(() => alive && setSettled(true));
+    return () => {
+      alive = false;
+    };
+  }, [imageCdn, settled]);
+  return settled;
+}
+
 /** Product, SKU, cart-line and order-line pictures, on the reachable picture host, disk-cached. */
 export function ProductNetworkImage(props: ProductNetworkImageProps) {
   const imageCdn = useHolders().imageCdn();
   const active = useActiveImageCdn();
+  const settled = useFirstCheckSettled(imageCdn);
   const isStatic = imageCdn.service.isStaticAssetUrl(props.url);
+  // Before the first host check a known host's address may point at one that does not answer.
+  if (!isStatic && !settled && imageCdn.service.isKnownProductImageHost(props.url)) {
+    return (
+      <View style={{ width: props.width ?? '100%', height: props.height ?? '100%' }}>
+        {props.placeholder?.()}
+      </View>
+    );
+  }
   const source = isStatic ? props.url : imageCdn.service.resolveUrl(props.url, active);
   const onFailure = () => {
     if (!isStatic && imageCdn.service.isKnownProductImageHost(props.url)) {
@@ -76,7 +99,8 @@ function PictureFromSource({
         cachePolicy="disk"
         contentFit={fit}
         style={StyleSheet.absoluteFill}
-        accessibilityLabel={accessibilityLabel}
+        // Without a label the picture is decorative: the control around it speaks for it.
+        accessibilityLabel={accessibilityLabel ?? ''}
         onLoad={() => setPhase('loaded')}
         onError={(event) => {
           setError(event.error);

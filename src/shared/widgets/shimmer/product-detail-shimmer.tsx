@@ -1,9 +1,5 @@
-import { type DimensionValue, StyleSheet, View } from 'react-native';
-import Animated, {
-  useAnimatedScrollHandler,
-  useAnimatedStyle,
-  useSharedValue,
-} from 'react-native-reanimated';
+import { useState } from 'react';
+import { Animated, type DimensionValue, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useAppTheme } from '@/core/theme/use-app-theme';
@@ -35,13 +31,26 @@ export function ProductDetailShimmer() {
   );
 
   // The header slides up with the content until only its bar is left, then stays pinned.
-  const scrollY = useSharedValue(0);
-  const onScroll = useAnimatedScrollHandler((event) => {
-    scrollY.set(event.contentOffset.y);
+  // React Native's own Animated, so this skeleton does not bring Reanimated to the web page.
+  const [{ onScroll, collapse }] = useState(() => {
+    const scrollY = new Animated.Value(0);
+    return {
+      onScroll: Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], {
+        useNativeDriver: true,
+      }),
+      collapse: {
+        transform: [
+          {
+            translateY: scrollY.interpolate({
+              inputRange: [0, HEADER_HEIGHT - BAR_HEIGHT],
+              outputRange: [0, BAR_HEIGHT - HEADER_HEIGHT],
+              extrapolate: 'clamp',
+            }),
+          },
+        ],
+      },
+    };
   });
-  const collapse = useAnimatedStyle(() => ({
-    transform: [{ translateY: -Math.min(Math.max(scrollY.get(), 0), HEADER_HEIGHT - BAR_HEIGHT) }],
-  }));
 
   return (
     <View

@@ -8,8 +8,7 @@ import {
   useRef,
   useState,
 } from 'react';
-import { type LayoutChangeEvent, StyleSheet, View } from 'react-native';
-import Animated, { type SharedValue, useAnimatedStyle } from 'react-native-reanimated';
+import { type LayoutChangeEvent, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import {
   cssLayerStops,
@@ -18,34 +17,53 @@ import {
   shimmerColors,
   type ShimmerPalette,
   shimmerPalette,
+  SWEEP_DURATION_MS,
   sweepOffset,
 } from './shimmer-gradient';
 import { type BoneProps, boneStyle, type ShimmerWidgetProps } from './shimmer-shapes';
-import { useSweepProgress } from './use-sweep-progress';
 
 export { type BoneProps, type ShimmerWidgetProps } from './shimmer-shapes';
 
 /*
  * react-native-web's MaskedView only draws the mask element, so here each Bone paints itself:
  * a base-coloured block that clips its own slice of the group's gradient layer. Every slice is
- * placed at the bone's offset within the group and driven by the group's one progress value, so
- * the band crosses the whole group as it does on native. Non-Bone children stay plain white.
+ * placed at the bone's offset within the group and runs the same CSS sweep in the group's phase,
+ * so the band crosses the whole group as it does on native. Non-Bone children stay plain white.
+ * A CSS animation runs off the JS thread without Reanimated, which the web start page skips.
  */
 
 interface Group {
   palette: ShimmerPalette;
   width: number;
   height: number;
-  progress: SharedValue<number>;
+  /** When the group's sweep began (performance.now()), so late bones join in phase. */
+  startedAt: number;
   root: HTMLElement | null;
 }
+
+// The layer is three group widths wide, so ±1 width of travel is ±⅓ of its own width.
+const TRAVEL = `${(100 * sweepOffset(1, 1)) / 3}%` as const;
+const TRAVEL_BACK = `${(100 * sweepOffset(0, 1)) / 3}%` as const;
+
+// react-native-web compiles these into @keyframes; React Native's style types do not name them.
+const sweepStyle = {
+  animationKeyframes: [
+    {
+      '0%': { transform: [{ translateX: TRAVEL_BACK }] },
+      '100%': { transform: [{ translateX: TRAVEL }] },
+    },
+  ],
+  animationDuration: `${SWEEP_DURATION_MS}ms`,
+  animationTimingFunction: 'linear',
+  animationIterationCount: 'infinite',
+} as unknown as ViewStyle;
 
 const GroupContext = createContext<Group | null>(null);
 
 const ORIGIN = { x: 0, y: 0 };
 
 export function ShimmerWidget({ dark, children, style }: ShimmerWidgetProps) {
-  const progress = useSweepProgress();
+  const [startedAt] = useState(() => performance.now());
   // Held in state, not a ref, so bones measure again once the root exists.
   const [root, setRoot] = useState<HTMLElement | null>(null);
   const attachRoot = useCallback(
@@ -59,8 +77,8 @@ export function ShimmerWidget({ dark, children, style }: ShimmerWidgetProps) {
     setSize((old) => (old.width === width && old.height === height ? old : { width, height }));
   };
   const group = useMemo<Group>(
-    () => ({ palette: shimmerPalette(dark), ...size, progress, root }),
-    [dark, size, progress, root],
+    () => ({ palette: shimmerPalette(dark), ...size, startedAt, root }),
+    [dark, size, startedAt, root],
   );
 
   return (
@@ -77,9 +95,10 @@ export function Bone(props: BoneProps) {
 }
 
 function ShimmerBone({ group, ...props }: BoneProps & { group: Group }) {
-  const { palette, width, height, progress, root } = group;
+  const { palette, width, height, startedAt, root } = group;
   const ref = useRef<View>(null);
   const [offset, setOffset] = useState(ORIGIN);
+  const [delay] = useState(() => -((performance.now() - startedAt) % SWEEP_DURATION_MS));
 
   const measure = useCallback(() => {
     const node = ref.current as unknown as HTMLElement | null;
@@ -91,18 +110,14 @@ function ShimmerBone({ group, ...props }: BoneProps & { group: Group }) {
   // The group's size changing can move the bone without resizing it.
   useLayoutEffect(measure, [measure, width, height]);
 
-  const sweep = useAnimatedStyle(
-    () => ({ transform: [{ translateX: sweepOffset(progress.value, width) }] }),
-    [width],
-  );
-
   return (
     <View ref={ref} onLayout={measure} style={[boneStyle(props, palette.base), styles.clip]}>
-      <Animated.View
+      <View
         style={[
           styles.layer,
+          styles.sweep,
           { left: -width - offset.x, top: -offset.y, width: width * 3, height },
-          sweep,
+          { animationDelay: `${delay}ms` } as ViewStyle,
         ]}
       >
         <LinearGradient
@@ -112,7 +127,7 @@ function ShimmerBone({ group, ...props }: BoneProps & { group: Group }) {
           start={GRADIENT_START}
           end={GRADIENT_END}
         />
-      </Animated.View>
+      </View>
     </View>
   );
 }
@@ -141,4 +156,5 @@ function offsetWithin(node: HTMLElement, root: HTMLElement): { x: number; y: num
 const styles = StyleSheet.create({
   clip: { overflow: 'hidden' },
   layer: { position: 'absolute' },
+  sweep: sweepStyle,
 });

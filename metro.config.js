@@ -1,0 +1,30 @@
+// Metro as Expo sets it up, with two library requests answered by lighter modules.
+const path = require('node:path');
+
+const { getDefaultConfig } = require('expo/metro-config');
+
+const config = getDefaultConfig(__dirname);
+const paperIcon = path.join(__dirname, 'src', 'shared', 'widgets', 'paper-fallback-icon.tsx');
+const inPaper = `${path.sep}react-native-paper${path.sep}`;
+const inZod = /[\\/]zod[\\/]v4[\\/]/;
+// Paper tries each in turn; Expo resolves the last to the same set.
+const COMMUNITY_ICONS = [
+  '@expo/vector-icons/MaterialCommunityIcons',
+  'react-native-vector-icons/MaterialCommunityIcons',
+];
+
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  // Paper draws a few icons itself by MaterialCommunityIcons names (check boxes, chips' close),
+  // which pulls in that set's 180 KB name table; the app's own icon set draws them instead.
+  if (COMMUNITY_ICONS.includes(moduleName) && context.originModulePath.includes(inPaper)) {
+    return { type: 'sourceFile', filePath: paperIcon };
+  }
+  // zod re-exports its forty locales as a namespace the app never reads (about 250 KB); its
+  // English messages, the default, are imported on their own and stay.
+  if (moduleName === '../locales/index.js' && inZod.test(context.originModulePath)) {
+    return { type: 'empty' };
+  }
+  return context.resolveRequest(context, moduleName, platform);
+};
+
+module.exports = config;

@@ -1,0 +1,66 @@
+import { useMemo } from 'react';
+import { useWindowDimensions } from 'react-native';
+import RenderHTML, {
+  type CustomRendererProps,
+  type MixedStyleRecord,
+  type RenderersProps,
+  type TBlock,
+} from 'react-native-render-html';
+
+import { FONT_FAMILY, FONT_FAMILY_BOLD, FONT_FAMILY_MEDIUM } from '@/core/theme/fonts';
+
+// Server HTML is drawn as native views: nothing in it runs. These never draw anything useful either.
+const IGNORED_TAGS = ['script', 'style', 'iframe', 'object', 'embed', 'form', 'input', 'button'];
+const SYSTEM_FONTS = [FONT_FAMILY, FONT_FAMILY_MEDIUM, FONT_FAMILY_BOLD];
+const TEXT_PROPS = { selectable: true };
+
+export type ImageRenderer = (props: CustomRendererProps<TBlock>) => React.ReactElement | null;
+
+export interface SafeHtmlProps {
+  html: string;
+  tagsStyles?: MixedStyleRecord;
+  baseColor: string;
+  renderImage?: ImageRenderer;
+  onLinkPress?: (href: string) => void;
+  /** Width available to the HTML; the window width less page padding by default. */
+  contentWidth?: number;
+}
+
+/** Server HTML drawn by react-native-render-html; `SafeHtml` is how screens use it. */
+export function SafeHtmlRenderer({
+  html,
+  tagsStyles,
+  baseColor,
+  renderImage,
+  onLinkPress,
+  contentWidth,
+}: SafeHtmlProps) {
+  const { width } = useWindowDimensions();
+  // The renderer re-lays out the whole page when these change identity.
+  const renderersProps = useMemo<Partial<RenderersProps>>(
+    () => ({
+      a: {
+        onPress: (_event, href, attributes) => {
+          if (!attributes.href) return;
+          onLinkPress?.(attributes.href.trim() === '' ? href : attributes.href);
+        },
+      },
+    }),
+    [onLinkPress],
+  );
+  const baseStyle = useMemo(() => ({ color: baseColor, fontFamily: FONT_FAMILY }), [baseColor]);
+  const renderers = useMemo(() => (renderImage ? { img: renderImage } : undefined), [renderImage]);
+  return (
+    <RenderHTML
+      source={{ html }}
+      contentWidth={contentWidth ?? width - 32}
+      tagsStyles={tagsStyles}
+      baseStyle={baseStyle}
+      systemFonts={SYSTEM_FONTS}
+      ignoredDomTags={IGNORED_TAGS}
+      renderers={renderers}
+      renderersProps={renderersProps}
+      defaultTextProps={TEXT_PROPS}
+    />
+  );
+}
