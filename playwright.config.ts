@@ -1,5 +1,7 @@
 import { defineConfig } from '@playwright/test';
 
+import { API_PORT, baseURL, IMAGE_BASE, OTP_FIXED_CODE } from './e2e/local-shop';
+
 export default defineConfig({
   testDir: 'e2e',
   testMatch: /.*\.test\.ts$/,
@@ -11,7 +13,7 @@ export default defineConfig({
   retries: process.env.CI ? 1 : 0,
   reporter: 'list',
   use: {
-    baseURL: 'http://127.0.0.1:8080',
+    baseURL,
     viewport: { width: 390, height: 844 },
     launchOptions: {
       executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
@@ -24,16 +26,13 @@ export default defineConfig({
     },
     trace: 'retain-on-failure',
   },
+  // Always a server of its own (own web build, in-memory database, fixed code): one that already
+  // answers may hold a shopper's data, so Playwright fails instead of reusing it.
   webServer: {
-    command: 'node scripts/start.mjs',
-    url: 'http://127.0.0.1:8080/api/v1/categories?lang=tm',
+    command: `node scripts/e2e-server.mjs --api-port ${API_PORT} --image-base ${IMAGE_BASE} --otp ${OTP_FIXED_CODE}`,
+    url: `${baseURL}/api/v1/categories?lang=tm`,
     timeout: 240_000,
-    reuseExistingServer: !process.env.CI,
+    reuseExistingServer: false,
     stdout: 'pipe',
-    env: {
-      DB_PATH: ':memory:',
-      OTP_FIXED_CODE: '246810',
-      UPLOAD_DIR: 'e2e/.artifacts/uploads',
-    },
   },
 });

@@ -1,5 +1,12 @@
 import { expect, test } from '@playwright/test';
 
+import { expectNoAxeViolations } from './axe';
+import { marketImageHost } from './local-shop';
+
+const escaped = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+// The tab bar is not yet a navigation landmark (axe "region"); it belongs to the shell's scaffold.
+const PENDING = ['[data-testid="bottom-navigation-bar"]'];
+
 test.describe('start page against the local shop server', () => {
   test('shows the shop page, pictures from the reachable host, and the viewer', async ({
     page,
@@ -15,13 +22,18 @@ test.describe('start page against the local shop server', () => {
 
     // img1 and img2 refuse connections; the host check settles on img3.
     const firstPicture = page.locator('img[src*="/images/products/1/1.png"]').first();
-    await expect(firstPicture).toHaveAttribute('src', /^http:\/\/img3\.localhost:8093\//);
+    await expect(firstPicture).toHaveAttribute(
+      'src',
+      new RegExp(`^${escaped(marketImageHost(3))}`),
+    );
     await expect
       .poll(() => firstPicture.evaluate((img: HTMLImageElement) => img.naturalWidth))
       .toBeGreaterThan(0);
+    await expectNoAxeViolations(page, 'the start page', PENDING);
 
     await page.getByRole('button', { name: /2$/ }).first().click();
     await expect(page.getByText('2 / 3')).toBeVisible();
+    await expectNoAxeViolations(page, 'the image viewer');
     await page.getByRole('button', { name: 'Close' }).click();
     await expect(page.getByText('2 / 3')).toBeHidden();
   });
@@ -43,5 +55,6 @@ test.describe('start page against the local shop server', () => {
     await expect(page.getByText('Zelvo', { exact: true })).toBeVisible();
     await expect(page.getByRole('button', { name: 'Светлая тема' })).toBeVisible();
     await expect.poll(background).toBe('rgb(18, 18, 18)');
+    await expectNoAxeViolations(page, 'the start page in Russian, dark', PENDING);
   });
 });

@@ -1,0 +1,12 @@
+// The browser tests' own shop server: ports apart from `npm start` (8080) and the bench (8282).
+export const API_PORT = 8181;
+/** The shop's own picture host; marketplace host n (1…7) listens on IMAGE_BASE + n. */
+export const IMAGE_BASE = 8190;
+export const OTP_FIXED_CODE = '246810';
+
+export const baseURL = `http://127.0.0.1:${API_PORT}`;
+
+/** Base URL of marketplace picture host n (1…7), as the e2e build names it. */
+export function marketImageHost(n: number): string {
+  return `http://img${n}.localhost:${IMAGE_BASE + n}/`;
+}
