@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { FlashList } from '@shopify/flash-list';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
 import {
   type LayoutChangeEvent,
   type NativeScrollEvent,
@@ -89,7 +89,7 @@ export function NotificationsScreen() {
   );
 
   const { notifications, isLoading, error, hasMore } = state;
-  let body: React.ReactNode;
+  let body: ReactNode;
   if (isLoading && notifications.length === 0) {
     body = (
       <ScrollView
@@ -113,7 +113,7 @@ export function NotificationsScreen() {
       </View>
     );
   } else {
-    let footer: React.ReactNode = null;
+    let footer: ReactNode = null;
     if (isLoading && !refreshing) {
       footer = (
         <View style={styles.footer}>
