@@ -1,3 +1,3 @@
-import { FullScreenImageViewerScreen } from '@/shared/widgets/image-viewer/full-screen-image-viewer';
+import { ViewerScreen } from '@/shared/widgets/image-viewer/viewer-screen';
 
-export default FullScreenImageViewerScreen;
+export default ViewerScreen;

@@ -1,6 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useRouter } from 'expo-router';
 import { type MaterialTopTabBarProps, TopTabs } from 'expo-router/js-top-tabs';
-import { StackActions, TabActions } from 'expo-router/react-navigation';
+import { TabActions } from 'expo-router/react-navigation';
 import { useEffect, useRef, useState } from 'react';
 import { BackHandler } from 'react-native';
 import { BottomNavigation, Button, Dialog, Portal, Text } from 'react-native-paper';
@@ -24,6 +25,8 @@ interface TabRoute {
 }
 
 type ShellHolders = AuthHolders & CartHolders & NotificationsHolders;
+
+const BRANCH_ROOTS = ['/', '/cart', '/profile'] as const;
 
 const TABS: readonly { icon: AppIconName; label: StringKey }[] = [
   { icon: 'grid-view', label: 'categories' },
@@ -72,6 +75,7 @@ function MainTabBar({ state, navigation }: MaterialTopTabBarProps) {
   const signedIn = useIsAuthenticated();
   const cartCount = useCartCount();
   const unread = useUnreadCount();
+  const router = useRouter();
   const [exitAsked, setExitAsked] = useState(false);
   const tapped = useRef(false);
   const shownIndex = useRef(state.index);
@@ -79,12 +83,15 @@ function MainTabBar({ state, navigation }: MaterialTopTabBarProps) {
   const goToBranch = (index: number, toRoot: boolean) => {
     const route = state.routes[index];
     if (!route) return;
-    const branch = route.state;
-    if (toRoot && branch?.key !== undefined && (branch.index ?? 0) > 0) {
-      navigation.dispatch({ ...StackActions.popToTop(), target: branch.key });
+    // Back to the branch's first page, popping what lies above it in that branch.
+    const toFirstPage = () => router.dismissTo(BRANCH_ROOTS[index] ?? '/');
+    if (toRoot && index === state.index) {
+      toFirstPage();
+      return;
     }
     // Jumping keeps the branch's own pages, including the ones a deep link opened.
     navigation.dispatch({ ...TabActions.jumpTo(route.name), target: state.key });
+    if (toRoot) requestAnimationFrame(toFirstPage);
   };
 
   const onTabTap = (index: number) => {
