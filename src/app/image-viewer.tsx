@@ -1,3 +1,3 @@
-import { ViewerScreen } from '@/shared/widgets/image-viewer/viewer-screen';
+import { FullScreenImageViewerScreen } from '@/shared/widgets/image-viewer/full-screen-image-viewer';
 
-export default ViewerScreen;
+export default FullScreenImageViewerScreen;
