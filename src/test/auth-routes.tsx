@@ -4,7 +4,9 @@ import { type ComponentType, type ReactNode } from 'react';
 import { Text } from 'react-native';
 
 import { AppProviders } from '@/app-providers';
-import { LoginScreen, OtpScreen, RegisterScreen } from '@/features/auth';
+import { LoginScreen } from '@/features/auth/login-screen';
+import { OtpScreen } from '@/features/auth/otp-screen';
+import { RegisterScreen } from '@/features/auth/register-screen';
 import { SnackbarHost } from '@/shared/widgets/snackbar-host';
 
 import { createTestContainer, type TestContainerOptions } from './test-container';

@@ -1,9 +1,8 @@
 // What other features may use of the session.
+// Screens are not here: routes import them from their own files, since a screen exported here
+// would ride along, with its libraries, into every web page that reads a holder.
 export { authFailureText, AuthRefusal } from './auth-answers';
 export { readableRed, ShopLogo } from './auth-frame';
 export { AuthNotifier, type AuthNotifierDeps } from './auth-notifier';
 export { type AuthState, copyAuthState, signedOut } from './auth-state';
-export { LoginScreen } from './login-screen';
-export { OtpScreen } from './otp-screen';
-export { RegisterScreen } from './register-screen';
 export { type AuthHolders, useAuth, useAuthState, useIsAuthenticated } from './use-auth';

@@ -1,1 +1,1 @@
-export { NotificationsScreen as default } from '@/features/notifications';
+export { NotificationsScreen as default } from '@/features/notifications/notifications-screen';
