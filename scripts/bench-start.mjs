@@ -146,7 +146,10 @@ function uselessRequests(requests, pageUrl) {
   const found = [];
   for (const r of requests.values()) {
     const where = `${r.method === 'GET' ? '' : `${r.method} `}${r.url.replace(new URL(pageUrl).origin, '')}`;
-    if (r.failure) found.push(`${where}: failed (${r.failure})`);
+    // The picture host check probes hosts in order; in the local set-up img1 and img2 refuse.
+    const probe =
+      r.method === 'HEAD' && new URL(r.url).pathname === '/' ? ', a picture host probe' : '';
+    if (r.failure) found.push(`${where}: failed (${r.failure}${probe})`);
     else if (r.status >= 400) found.push(`${where}: HTTP ${r.status}`);
     else if (
       r.type !== 'Document' &&
@@ -208,7 +211,8 @@ async function coldLoad(browser, target) {
       const text = await response.text().catch(() => '');
       if (FIREBASE_CODE.test(text)) firebase = true;
       const encoding = response.headers()['content-encoding'];
-      if (encoding !== 'br')
+      // The server leaves files under 1 KB uncompressed.
+      if (encoding !== 'br' && text.length >= 1024)
         uncompressed.push(`${new URL(response.url()).pathname} (${encoding ?? 'identity'})`);
     }
     const coldRequests = net.requests.size;
