@@ -147,8 +147,11 @@ function uselessRequests(requests, pageUrl) {
   for (const r of requests.values()) {
     const where = `${r.method === 'GET' ? '' : `${r.method} `}${r.url.replace(new URL(pageUrl).origin, '')}`;
     // The picture host check probes hosts in order; in the local set-up img1 and img2 refuse.
+    const url = new URL(r.url);
     const probe =
-      r.method === 'HEAD' && new URL(r.url).pathname === '/' ? ', a picture host probe' : '';
+      r.method === 'HEAD' && url.pathname === '/' && url.origin !== new URL(pageUrl).origin
+        ? ', a picture host probe'
+        : '';
     if (r.failure) found.push(`${where}: failed (${r.failure}${probe})`);
     else if (r.status >= 400) found.push(`${where}: HTTP ${r.status}`);
     else if (
