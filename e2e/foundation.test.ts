@@ -4,8 +4,6 @@ import { expectNoAxeViolations } from './axe';
 import { marketImageHost } from './local-shop';
 
 const escaped = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
-// The tab bar is not yet a navigation landmark (axe "region"); it belongs to the shell's scaffold.
-const PENDING = ['[data-testid="bottom-navigation-bar"]'];
 
 test.describe('start page against the local shop server', () => {
   test('shows the shop page, pictures from the reachable host, and the viewer', async ({
@@ -29,7 +27,7 @@ test.describe('start page against the local shop server', () => {
     await expect
       .poll(() => firstPicture.evaluate((img: HTMLImageElement) => img.naturalWidth))
       .toBeGreaterThan(0);
-    await expectNoAxeViolations(page, 'the start page', PENDING);
+    await expectNoAxeViolations(page, 'the start page');
 
     await page.getByRole('button', { name: /2$/ }).first().click();
     await expect(page.getByText('2 / 3')).toBeVisible();
@@ -55,6 +53,6 @@ test.describe('start page against the local shop server', () => {
     await expect(page.getByText('Zelvo', { exact: true })).toBeVisible();
     await expect(page.getByRole('button', { name: 'Светлая тема' })).toBeVisible();
     await expect.poll(background).toBe('rgb(18, 18, 18)');
-    await expectNoAxeViolations(page, 'the start page in Russian, dark', PENDING);
+    await expectNoAxeViolations(page, 'the start page in Russian, dark');
   });
 });

@@ -61,7 +61,6 @@ describe('route table', () => {
     ['/favorites', '/profile/favorites'],
     ['/addresses', '/profile/addresses'],
     ['/nowhere', '/'],
-    ['/p/12', '/product/12'],
     // Screens whose required parameter is missing or malformed go home.
     ['/otp', '/'],
     ['/product/abc', '/'],

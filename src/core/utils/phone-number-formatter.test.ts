@@ -71,9 +71,21 @@ describe('usePhoneNumberInput', () => {
     expect(result.current.selection).toEqual({ start: 7, end: 7 });
   });
 
-  it('clamps a reported selection to the text', () => {
+  it.each<[string, [number, number], { start: number; end: number }]>([
+    ['past the end', [5, 40], { start: 5, end: 6 }],
+    ['inside the prefix', [0, 0], { start: 4, end: 4 }],
+    ['across the prefix', [2, 40], { start: 4, end: 6 }],
+  ])('clamps a selection %s to the editable digits', (_name, [start, end], expected) => {
+    const { result } = renderHook(() => usePhoneNumberInput('+99361'));
+    act(() => result.current.onSelectionChange(selectionEvent(start, end)));
+    expect(result.current.selection).toEqual(expected);
+  });
+
+  it('puts digits typed after a click at the start behind the prefix', () => {
     const { result } = renderHook(() => usePhoneNumberInput('+993'));
-    act(() => result.current.onSelectionChange(selectionEvent(2, 40)));
-    expect(result.current.selection).toEqual({ start: 2, end: 4 });
+    act(() => result.current.onSelectionChange(selectionEvent(0, 0)));
+    act(() => result.current.onChangeText('+9936'));
+    expect(result.current.value).toBe('+9936');
+    expect(result.current.selection).toEqual({ start: 5, end: 5 });
   });
 });

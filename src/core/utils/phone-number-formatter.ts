@@ -43,10 +43,13 @@ export function usePhoneNumberInput(initial = '') {
 
   const onSelectionChange = useCallback((event: TextInputSelectionChangeEvent) => {
     const { start, end } = event.nativeEvent.selection;
-    setValue((old) => ({
-      text: old.text,
-      selection: { start: clamp(start, old.text.length), end: clamp(end, old.text.length) },
-    }));
+    setValue((old) => {
+      // The fixed prefix cannot be edited, so a click into it puts the caret after it: typed
+      // digits then land behind "+993" instead of breaking it.
+      const min = old.text.startsWith(PREFIX) ? PREFIX.length : 0;
+      const at = (n: number) => Math.max(clamp(n, old.text.length), Math.min(min, old.text.length));
+      return { text: old.text, selection: { start: at(start), end: at(end) } };
+    });
   }, []);
 
   return { value: value.text, selection: value.selection, onChangeText, onSelectionChange };

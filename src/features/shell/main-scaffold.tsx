@@ -3,8 +3,15 @@ import { useRouter } from 'expo-router';
 import { type MaterialTopTabBarProps, TopTabs } from 'expo-router/js-top-tabs';
 import { TabActions } from 'expo-router/react-navigation';
 import { useEffect, useRef, useState } from 'react';
-import { BackHandler } from 'react-native';
-import { BottomNavigation, Button, Dialog, Portal, Text } from 'react-native-paper';
+import { BackHandler, View } from 'react-native';
+import {
+  BottomNavigation,
+  Button,
+  Dialog,
+  Portal,
+  Text,
+  TouchableRipple,
+} from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { type StringKey } from '@/core/constants/app-strings';
@@ -131,7 +138,7 @@ function MainTabBar({ state, navigation }: MaterialTopTabBarProps) {
   }));
 
   return (
-    <>
+    <View role="navigation">
       <BottomNavigation.Bar<TabRoute>
         navigationState={{ index: state.index, routes }}
         safeAreaInsets={insets}
@@ -140,6 +147,14 @@ function MainTabBar({ state, navigation }: MaterialTopTabBarProps) {
           <MaterialIcons name={route.icon} size={24} color={color} />
         )}
         getLabelText={({ route }) => route.title}
+        // The selected tab is announced as selected, on the web too.
+        renderTouchable={({ key, route: _route, ...props }) => (
+          <TouchableRipple
+            key={key}
+            {...props}
+            aria-selected={props.accessibilityState?.selected}
+          />
+        )}
         getBadge={({ route }) => route.count ?? false}
         getAccessibilityLabel={({ route }) =>
           route.count === null ? route.title : `${route.title}, ${route.count}`
@@ -152,7 +167,7 @@ function MainTabBar({ state, navigation }: MaterialTopTabBarProps) {
           if (yes) BackHandler.exitApp();
         }}
       />
-    </>
+    </View>
   );
 }
 

@@ -13,9 +13,9 @@ export function TitledPage({ title, back = true }: { title: string; back?: boole
   const { t } = useStrings();
   const onBack = useSafeBack();
   return (
-    <View style={[styles.root, { backgroundColor: theme.colors.background }]}>
+    <View role="main" style={[styles.root, { backgroundColor: theme.colors.background }]}>
       <AppHeader title={title} onBack={back ? onBack : undefined} />
-      <View style={styles.body} accessibilityRole="summary">
+      <View style={styles.body}>
         <Text variant="bodyLarge" style={{ color: theme.app.smallText }}>
           {t('coming_soon')}
         </Text>

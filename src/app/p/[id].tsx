@@ -1,1 +1,0 @@
-export { ProductShareLink as default } from '@/features/shell';
