@@ -1,20 +1,6 @@
 import { z } from 'zod';
 
-const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
-
-/** Money as its text form: a JSON number or a numeric text; null or absent is none. */
-export const readDecimal = z
-  .union([z.number(), z.string()])
-  .nullish()
-  .transform((value, ctx) => {
-    if (value === null || value === undefined) return null;
-    const text = String(value).trim();
-    if (!DECIMAL.test(text)) {
-      ctx.addIssue({ code: 'custom', message: `Not a decimal number: ${text}` });
-      return z.NEVER;
-    }
-    return Number(text);
-  });
+import { readDecimal } from '@/core/network/readers';
 
 const optionalText = z
   .string()
