@@ -94,6 +94,27 @@ export function preloadFonts(dir) {
   fs.writeFileSync(index, html.replace('</head>', `${links.join('')}</head>`));
 }
 
+// The start page's route chunks: every layout and index route (all small). Async routes
+// otherwise fetch them one level at a time, and a route still loading when the app first draws
+// keeps the page blank for React's 300 ms reveal throttle. Loaded up front, they are found
+// already registered and render at once.
+const START_CHUNKS = /^(_layout|index)-[0-9a-f]+\.js$/;
+const ENTRY_TAG = /<script src="\/_expo\/static\/js\/web\/entry-[0-9a-f]+\.js" defer><\/script>/;
+
+export function loadStartChunks(dir) {
+  const index = path.join(dir, 'index.html');
+  const html = fs.readFileSync(index, 'utf8');
+  const entry = ENTRY_TAG.exec(html);
+  const scripts = path.join(dir, '_expo', 'static', 'js', 'web');
+  if (entry === null || !fs.existsSync(scripts)) return;
+  const tags = fs
+    .readdirSync(scripts)
+    .filter((name) => START_CHUNKS.test(name) && !html.includes(name))
+    .sort()
+    .map((name) => `<script src="/_expo/static/js/web/${name}" defer></script>`);
+  fs.writeFileSync(index, html.replace(entry[0], `${tags.join('')}${entry[0]}`));
+}
+
 /** Writes .br (highest quality) and .gz copies of the build's text files, once per file. */
 export function precompress(dir) {
   let written = 0;
@@ -147,6 +168,7 @@ export function ensureWebBuild({ outDir = 'dist', env = process.env, force = fal
     });
     if (build.status !== 0) throw new Error(`the web build failed (exit ${build.status})`);
     preloadFonts(dir);
+    loadStartChunks(dir);
     fs.mkdirSync(STAMPS, { recursive: true });
     fs.writeFileSync(stampFile(dir), `${JSON.stringify(publicSettings(env), null, 2)}\n`);
   }
