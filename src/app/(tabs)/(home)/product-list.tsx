@@ -1,1 +1,1 @@
-export { ProductListScreen as default } from '@/features/products';
+export { ProductListScreen as default } from '@/features/products/product-list-screen';

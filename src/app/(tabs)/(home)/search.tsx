@@ -1,1 +1,1 @@
-export { SearchScreen as default } from '@/features/products';
+export { SearchScreen as default } from '@/features/products/search-screen';
