@@ -304,10 +304,19 @@ describe('product details', () => {
     }
   });
 
-  it('answers 404 with a detail for an unknown product', async () => {
-    const answer = await call(shop, 'GET', '/api/v1/product-details?product_id=999999&lang=tm');
-    assert.equal(answer.status, 404);
-    read(detailText, answer.body);
+  it('answers 404 with a detail in the asked language for an unknown product', async () => {
+    for (const [lang, text] of [
+      ['tm', 'Haryt tapylmady.'],
+      ['ru', 'Товар не найден.'],
+    ]) {
+      const answer = await call(
+        shop,
+        'GET',
+        `/api/v1/product-details?product_id=999999&lang=${lang}`,
+      );
+      assert.equal(answer.status, 404);
+      assert.equal(read(detailText, answer.body).detail, text);
+    }
   });
 
   it('is seeded the same way every time', async () => {

@@ -7,6 +7,7 @@ import { currentUser } from '../http/auth';
 import { ok } from '../http/envelope';
 import { parse } from '../http/errors';
 import { decimalText, flagText, lang, pageQuery, wholeText } from '../http/schemas';
+import { message } from '../shop/messages';
 import { listBanners, type ListFilters, productDetails, productPage } from '../shop/products';
 
 const categoriesQuery = z.object({
@@ -77,7 +78,7 @@ export function catalogRoutes(app: FastifyInstance, ctx: AppContext): void {
     const query = parse(detailsQuery, request.query, 'query');
     const userId = currentUser(ctx, request)?.id ?? 0;
     const details = productDetails(ctx, query.product_id, userId, query.lang);
-    if (details === undefined) throw new ApiError(404, 'Product not found');
+    if (details === undefined) throw new ApiError(404, message('productNotFound', query.lang));
     return ok(details);
   });
 }

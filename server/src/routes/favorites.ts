@@ -24,6 +24,7 @@ export function favoriteRoutes(app: FastifyInstance, ctx: AppContext): void {
   app.post('/api/v1/favorites', async (request) => {
     const user = requireUser(ctx, request);
     const body = parse(favoriteBody, request.body, 'body');
-    return ok(setFavorite(ctx, user.id, body.product_id, body.action === 'add'));
+    const l = answerLang(body.lang, user);
+    return ok(setFavorite(ctx, user.id, body.product_id, body.action === 'add', l));
   });
 }

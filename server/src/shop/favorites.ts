@@ -2,6 +2,7 @@ import { type AppContext, isoNow } from '../context';
 import { sql } from '../db/statements';
 import { ApiError } from '../errors';
 import type { Lang } from '../text';
+import { message } from './messages';
 import { PRODUCT_COLUMNS, productJson, type ProductRow } from './products';
 
 export function listFavorites(ctx: AppContext, userId: number, l: Lang) {
@@ -20,9 +21,10 @@ export function setFavorite(
   userId: number,
   productId: number,
   favorite: boolean,
+  l: Lang,
 ): { product_id: number; is_favorite: boolean } {
   const exists = sql(ctx.db, 'SELECT 1 FROM products WHERE id = ?').get(productId);
-  if (exists === undefined) throw new ApiError(404, 'Product not found');
+  if (exists === undefined) throw new ApiError(404, message('productNotFound', l));
   if (favorite) {
     sql(
       ctx.db,
