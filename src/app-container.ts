@@ -18,6 +18,7 @@ import { secureStorage } from '@/core/storage/secure-storage';
 import { ThemeModeNotifier } from '@/core/theme/theme-mode-notifier';
 import { type AuthHolders, AuthNotifier } from '@/features/auth';
 import { type CartHolders, CartNotifier } from '@/features/cart';
+import { type FavoritesHolders, FavoritesNotifier } from '@/features/favorites';
 import { NotificationNotifier, type NotificationsHolders } from '@/features/notifications';
 
 export interface AppDependencies {
@@ -37,7 +38,9 @@ export interface AppDependencies {
  * The composition root: every app-wide holder, each made when first read, one container for the
  * process. It implements each layer's holder interface, so a holder a screen asks for exists here.
  */
-export class AppContainer implements CoreHolders, AuthHolders, CartHolders, NotificationsHolders {
+export class AppContainer
+  implements CoreHolders, AuthHolders, CartHolders, FavoritesHolders, NotificationsHolders
+{
   private readonly holders = new LazyHolders();
   readonly queryClient: QueryClient;
   readonly api: ApiClient;
@@ -61,6 +64,9 @@ export class AppContainer implements CoreHolders, AuthHolders, CartHolders, Noti
   );
   readonly cart = this.holders.lazy(
     () => new CartNotifier(this.api, this.language().store, this.auth().store),
+  );
+  readonly favorites = this.holders.lazy(
+    () => new FavoritesNotifier(this.api, this.language().store, this.auth().store),
   );
   readonly notifications = this.holders.lazy(
     () => new NotificationNotifier(this.api, this.language().store, this.auth().store),

@@ -183,6 +183,8 @@ const labelsRu = {
   a11y_increase: 'Увеличить',
   a11y_decrease: 'Уменьшить',
   a11y_unread: 'Не прочитано',
+  a11y_add_favorite: 'Добавить в избранное',
+  a11y_remove_favorite: 'Убрать из избранного',
 } as const;
 
 const labelsTm: Record<keyof typeof labelsRu, string> = {
@@ -192,6 +194,8 @@ const labelsTm: Record<keyof typeof labelsRu, string> = {
   a11y_increase: 'Köpelt',
   a11y_decrease: 'Azalt',
   a11y_unread: 'Okalmadyk',
+  a11y_add_favorite: 'Halanlaryma goş',
+  a11y_remove_favorite: 'Halanlarymdan aýyr',
 };
 
 export type StringKey = keyof typeof ru | keyof typeof labelsRu;

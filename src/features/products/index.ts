@@ -1,3 +1,4 @@
 export { ProductDetailScreen } from './product-detail-screen';
 export { type ProductModel, readProduct, readProductList } from './product-model';
+export { ProductCard } from './widgets/product-card';
 export { ProductGrid, type ProductGridProps } from './widgets/product-grid';

@@ -1,1 +1,1 @@
-export { FavoritesScreen as default } from '@/features/favorites';
+export { FavoritesScreen as default } from '@/features/favorites/favorites-screen';

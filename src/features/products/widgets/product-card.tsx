@@ -1,0 +1,205 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useRouter } from 'expo-router';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import { useStrings } from '@/core/constants/use-strings';
+import { fontWeightStyle } from '@/core/theme/fonts';
+import { useAppTheme } from '@/core/theme/use-app-theme';
+import { readableRed, useIsAuthenticated } from '@/features/auth';
+import { useFavorites } from '@/features/favorites';
+import { ProductNetworkImage } from '@/shared/widgets/images/product-network-image';
+
+import { type ProductModel } from '../product-model';
+import { cardPrices } from './product-card-prices';
+
+const CARD_RADIUS = 12;
+const HEART_RED = '#E53935';
+const HEART_GREY = '#9E9E9E';
+const PICTURE_GREY = '#EEEEEE';
+
+/**
+ * The heart as shown: starts from the product's mark and follows it only when a rebuilt product
+ * carries a different one. Shown at once on a tap; once every call of the card has settled, it
+ * shows what the server last accepted, so a refused or failed call turns it back.
+ */
+function useFavoriteHeart(product: ProductModel) {
+  const favorites = useFavorites();
+  const signedIn = useIsAuthenticated();
+  const router = useRouter();
+  const [shown, setShown] = useState(product.isFavorite);
+  const [given, setGiven] = useState(product.isFavorite);
+  const current = useRef(product.isFavorite);
+  const accepted = useRef(product.isFavorite);
+  const pending = useRef(0);
+  const mounted = useRef(true);
+
+  if (given !== product.isFavorite) {
+    setGiven(product.isFavorite);
+    setShown(product.isFavorite);
+  }
+  useEffect(() => {
+    current.current = product.isFavorite;
+    accepted.current = product.isFavorite;
+  }, [product.isFavorite]);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const show = useCallback((value: boolean) => {
+    current.current = value;
+    setShown(value);
+  }, []);
+
+  const toggle = useCallback(async () => {
+    if (!signedIn) {
+      router.push('/login');
+      return;
+    }
+    const before = current.current;
+    show(!before);
+    pending.current += 1;
+    try {
+      await favorites.toggleFavorite(product.id, before);
+      accepted.current = !before;
+    } catch {
+      // Nothing is said: the heart turning back is the answer.
+    } finally {
+      pending.current -= 1;
+      if (mounted.current && pending.current === 0) show(accepted.current);
+    }
+  }, [favorites, product.id, router, show, signedIn]);
+
+  return { shown, toggle };
+}
+
+/** One product in a grid: picture, title, price or sale, the heart, and the way to its page. */
+export const ProductCard = memo(function ProductCard({ product }: { product: ProductModel }) {
+  const theme = useAppTheme();
+  const { t } = useStrings();
+  const router = useRouter();
+  const { shown, toggle } = useFavoriteHeart(product);
+  const prices = cardPrices(product.price, product.salePrice);
+  const red = readableRed(theme);
+  const open = () => router.push(`/product/${product.id}`);
+  const spoken = [
+    product.title,
+    prices.kind === 'sale' ? `${prices.now}, ${prices.label}` : prices.price,
+  ].join(', ');
+
+  return (
+    <View
+      testID={`product-card-${product.id}`}
+      style={[styles.card, { backgroundColor: theme.app.card }]}
+    >
+      <Pressable role="link" aria-label={spoken} onPress={open} style={styles.fill}>
+        <View style={styles.picture}>
+          <ProductNetworkImage
+            url={product.coverImage ?? ''}
+            fit="cover"
+            accessibilityLabel={product.title}
+            placeholder={() => <View style={[styles.fill, { backgroundColor: PICTURE_GREY }]} />}
+          />
+          {prices.kind === 'sale' && (
+            <View style={[styles.saleLabel, { backgroundColor: readableRed(theme, 'fill') }]}>
+              <Text style={styles.saleText}>{prices.label}</Text>
+            </View>
+          )}
+          <View
+            testID="cargo-chip"
+            style={[
+              styles.chip,
+              {
+                backgroundColor: theme.dark ? '#2C2C2C' : '#F5F5F5',
+                borderColor: theme.colors.outline,
+              },
+            ]}
+          >
+            <MaterialIcons name="add" size={12} color={theme.app.bodyText} aria-hidden />
+            <Text style={[styles.chipText, { color: theme.app.bodyText }]}>KG</Text>
+          </View>
+        </View>
+        <View style={styles.text}>
+          <Text numberOfLines={2} style={[styles.title, { color: theme.app.bodyText }]}>
+            {product.title}
+          </Text>
+          {prices.kind === 'sale' ? (
+            <>
+              <Text style={[styles.was, { color: theme.app.smallText }]}>{prices.was}</Text>
+              <Text style={[styles.price, { color: red }]}>{prices.now}</Text>
+            </>
+          ) : (
+            <Text style={[styles.price, { color: red }]}>{prices.price}</Text>
+          )}
+        </View>
+      </Pressable>
+      <Pressable
+        testID="favorite-heart"
+        role="button"
+        aria-label={t(shown ? 'a11y_remove_favorite' : 'a11y_add_favorite')}
+        onPress={() => void toggle()}
+        hitSlop={4}
+        style={styles.heart}
+      >
+        <MaterialIcons
+          name={shown ? 'favorite' : 'favorite-border'}
+          size={20}
+          color={shown ? HEART_RED : HEART_GREY}
+          aria-hidden
+        />
+      </Pressable>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: {
+    flex: 1,
+    borderRadius: CARD_RADIUS,
+    overflow: 'hidden',
+    boxShadow: '0px 1px 3px rgba(0, 0, 0, 0.08)',
+  },
+  fill: { flex: 1 },
+  picture: { flex: 1, minHeight: 120, backgroundColor: PICTURE_GREY },
+  saleLabel: {
+    position: 'absolute',
+    top: 8,
+    left: 8,
+    paddingHorizontal: 6,
+    paddingVertical: 2,
+    borderRadius: 6,
+  },
+  saleText: { color: '#FFFFFF', fontSize: 12, ...fontWeightStyle(700) },
+  chip: {
+    position: 'absolute',
+    right: 0,
+    bottom: 0,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 6,
+    paddingVertical: 2,
+    borderTopLeftRadius: 10,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderLeftWidth: StyleSheet.hairlineWidth,
+  },
+  chipText: { fontSize: 12, marginLeft: 2, ...fontWeightStyle(700) },
+  text: { padding: 10 },
+  title: { fontSize: 14, lineHeight: 18 },
+  was: { fontSize: 12, marginTop: 4, textDecorationLine: 'line-through' },
+  price: { fontSize: 15, marginTop: 4, ...fontWeightStyle(700) },
+  heart: {
+    position: 'absolute',
+    top: 8,
+    right: 8,
+    width: 36,
+    height: 36,
+    borderRadius: 18,
+    backgroundColor: '#FFFFFF',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});
