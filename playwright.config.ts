@@ -33,6 +33,8 @@ export default defineConfig({
     url: `${baseURL}/api/v1/categories?lang=tm`,
     timeout: 240_000,
     reuseExistingServer: false,
+    // Not a bare SIGKILL, so the server closes its database and its upload folder goes.
+    gracefulShutdown: { signal: 'SIGTERM', timeout: 5_000 },
     stdout: 'pipe',
   },
 });

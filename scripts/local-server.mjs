@@ -105,19 +105,17 @@ export async function startLocalServer({
     },
   );
   const url = `http://${HOST}:${apiPort}`;
-  const stop = () =>
-    new Promise((resolve) => {
-      if (child.exitCode !== null || child.signalCode !== null) {
-        fs.rmSync(uploadDir, { recursive: true, force: true });
-        resolve();
-        return;
-      }
-      child.once('exit', () => {
-        fs.rmSync(uploadDir, { recursive: true, force: true });
-        resolve();
-      });
-      child.kill('SIGTERM');
-    });
+  // However the server ends (stopped, killed with its process group, crashed), its uploads go.
+  const exited = new Promise((resolve) =>
+    child.once('exit', () => {
+      fs.rmSync(uploadDir, { recursive: true, force: true });
+      resolve();
+    }),
+  );
+  const stop = () => {
+    if (child.exitCode === null && child.signalCode === null) child.kill('SIGTERM');
+    return exited;
+  };
   try {
     await waitUntilReady(`${url}/api/v1/categories?lang=tm`, child, readyTimeoutMs);
   } catch (error) {
