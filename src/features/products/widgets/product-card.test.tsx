@@ -1,0 +1,137 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { AppStrings } from '@/core/constants/app-strings';
+import { type FakeAnswer, ok, transportError } from '@/test/fake-api';
+import { renderWithApp } from '@/test/render';
+import { createTestContainer } from '@/test/test-container';
+
+import { type ProductModel } from '../product-model';
+import { ProductCard } from './product-card';
+
+const mockRouter = { back: jest.fn(), canGoBack: () => true, replace: jest.fn(), push: jest.fn() };
+jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
+
+const SIGNED_IN = { auth_token: 'tok-1', user_id: '7', user_phone: '+99361000001' };
+const ADD = AppStrings.get('a11y_add_favorite', 'tm');
+const REMOVE = AppStrings.get('a11y_remove_favorite', 'tm');
+
+const product = (fields: Partial<ProductModel> = {}): ProductModel => ({
+  id: 5,
+  title: 'Gyzyl köýnek',
+  price: 200,
+  salePrice: null,
+  coverImage: 'http://pictures.test/5.jpg',
+  estimAirCargoPrice: null,
+  estimLandCargoPrice: null,
+  isFavorite: false,
+  ...fields,
+});
+
+/** The favourites change answers from `answer`, held until released when `held` is set. */
+async function renderCard(
+  options: { signedIn?: boolean; answer?: () => FakeAnswer | Promise<FakeAnswer> } = {},
+) {
+  let release: () => void = () => undefined;
+  const gate = new Promise<void>((resolve) => (release = resolve));
+  const { container, calls } = createTestContainer({
+    stored: options.signedIn === false ? {} : SIGNED_IN,
+    routes: {
+      'GET /api/v1/profile': () => ok({ phone: '+99361000001' }),
+      'POST /api/v1/favorites': async () => {
+        await gate;
+        return (options.answer ?? (() => ok({})))();
+      },
+      'GET /api/v1/favorites': () => ok([]),
+    },
+  });
+  await container.auth().start();
+  const view = renderWithApp(<ProductCard product={product()} />, { container });
+  const heart = () => screen.getByTestId('favorite-heart');
+  return { ...view, calls, release, heart };
+}
+
+beforeEach(() => jest.clearAllMocks());
+
+describe('ProductCard', () => {
+  it.each([
+    ['a sale', { price: 200, salePrice: 150 }, ['-25%', '200.00 TMT', '150.00 TMT']],
+    ['no sale', { price: 99.9, salePrice: null }, ['99.90 TMT']],
+    ['a price of 0', { price: 0, salePrice: 10 }, ['10.00 TMT']],
+    ['a sale price above the price', { price: 100, salePrice: 130 }, ['130.00 TMT']],
+  ] as const)('shows %s', async (_case, prices, texts) => {
+    renderWithApp(<ProductCard product={product(prices)} />);
+    expect(screen.getByText('Gyzyl köýnek')).toBeTruthy();
+    for (const text of texts) expect(screen.getByText(text)).toBeTruthy();
+    expect(screen.queryAllByText(/%$/)).toHaveLength(texts.filter((x) => x.endsWith('%')).length);
+    expect(screen.getByText('KG')).toBeTruthy();
+  });
+
+  it('opens the product page from the card and from the KG chip', () => {
+    renderWithApp(<ProductCard product={product()} />);
+    fireEvent.press(screen.getByRole('link'));
+    fireEvent.press(screen.getByText('KG'));
+    expect(mockRouter.push.mock.calls).toEqual([['/product/5'], ['/product/5']]);
+  });
+
+  it('sends a guest to sign in and asks the server nothing', async () => {
+    const { heart, calls } = await renderCard({ signedIn: false });
+    fireEvent.press(heart());
+    expect(mockRouter.push).toHaveBeenCalledWith('/login');
+    expect(calls.filter((c) => c.path === '/api/v1/favorites')).toEqual([]);
+    expect(heart()).toHaveAccessibleName(ADD);
+  });
+
+  it('flips the heart at once and keeps it after the server took it', async () => {
+    const { heart, calls, release, rerender } = await renderCard();
+    fireEvent.press(heart());
+    expect(heart()).toHaveAccessibleName(REMOVE);
+    await act(async () => release());
+    await waitFor(() => expect(calls.map((c) => c.method)).toEqual(['GET', 'POST', 'GET']));
+    expect(calls[1]?.body).toEqual({ action: 'add', product_id: 5 });
+    expect(heart()).toHaveAccessibleName(REMOVE);
+
+    // The list still says "not a favourite": the card keeps its own heart until that changes.
+    rerender(<ProductCard product={product()} />);
+    expect(heart()).toHaveAccessibleName(REMOVE);
+    rerender(<ProductCard product={product({ isFavorite: true })} />);
+    rerender(<ProductCard product={product({ isFavorite: false })} />);
+    expect(heart()).toHaveAccessibleName(ADD);
+  });
+
+  it.each([
+    ['a refusal with a message', () => ({ data: { success: false, message: 'Not now' } })],
+    ['a refusal without one', () => ({ data: { success: false } })],
+    ['a server error', () => ({ status: 500, data: { detail: 'boom' } })],
+    ['a transport failure', () => Promise.reject(transportError('ECONNREFUSED'))],
+  ])('turns the heart back after %s', async (_case, answer) => {
+    const { heart, release, calls } = await renderCard({ answer });
+    fireEvent.press(heart());
+    expect(heart()).toHaveAccessibleName(REMOVE);
+    await act(async () => release());
+    await waitFor(() => expect(heart()).toHaveAccessibleName(ADD));
+    // No reload follows a change that did not happen.
+    expect(calls.filter((c) => c.method === 'GET' && c.path === '/api/v1/favorites')).toEqual([]);
+  });
+
+  it('with two taps on their way, settles on what the server last took', async () => {
+    let n = 0;
+    const { heart, release, calls } = await renderCard({
+      // The first tap's "add" is refused, the second's "remove" taken: no favourite on the server.
+      answer: () => (++n === 1 ? { data: { success: false } } : ok({})),
+    });
+    fireEvent.press(heart());
+    fireEvent.press(heart());
+    expect(heart()).toHaveAccessibleName(ADD);
+    await act(async () => release());
+    await waitFor(() =>
+      expect(
+        calls.filter((c) => c.method === 'GET' && c.path === '/api/v1/favorites'),
+      ).toHaveLength(1),
+    );
+    expect(calls.filter((c) => c.method === 'POST').map((c) => c.body)).toEqual([
+      { action: 'add', product_id: 5 },
+      { action: 'remove', product_id: 5 },
+    ]);
+    expect(heart()).toHaveAccessibleName(ADD);
+  });
+});
