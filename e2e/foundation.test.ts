@@ -1,58 +1,78 @@
 import { expect, test } from '@playwright/test';
 
+import { AppStrings, type StringKey } from '../src/core/constants/app-strings';
 import { expectNoAxeViolations } from './axe';
 import { marketImageHost } from './local-shop';
 
 const escaped = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+const tm = (key: StringKey) => AppStrings.get(key, 'tm');
+const ru = (key: StringKey) => AppStrings.get(key, 'ru');
 
-test.describe('start page against the local shop server', () => {
-  test('shows the shop page, pictures from the reachable host, and the viewer', async ({
-    page,
-    request,
-  }) => {
-    const about = await (await request.get('/static/pages/about-us-tm.html')).text();
-    const heading = /<h3[^>]*>([^<]+)<\/h3>/.exec(about)?.[1]?.trim();
-    expect(heading).toBeTruthy();
+test.describe('home and shared pieces against the local shop server', () => {
+  test('home shows the banners and the category cards of the server', async ({ page, request }) => {
+    const answer = (await (await request.get('/api/v1/categories?lang=tm')).json()) as {
+      data: { name: string }[];
+    };
+    const names = answer.data.map((c) => c.name);
+    expect(names.length).toBeGreaterThan(0);
+    const bannerCount = (
+      (await (await request.get('/api/v1/banners?lang=tm')).json()) as { data: unknown[] }
+    ).data.length;
 
     await page.goto('/');
-    await expect(page.getByText('ZELVO', { exact: true })).toBeVisible();
-    await expect(page.getByText(heading!, { exact: true })).toBeVisible();
-
-    // img1 and img2 refuse connections; the host check settles on img3.
-    const firstPicture = page.locator('img[src*="/images/products/1/1.png"]').first();
-    await expect(firstPicture).toHaveAttribute(
-      'src',
-      new RegExp(`^${escaped(marketImageHost(3))}`),
-    );
+    await expect(page.getByRole('heading', { name: tm('app_name') })).toBeVisible();
+    await expect(page.getByRole('heading', { name: tm('categories') })).toBeVisible();
+    for (const name of names) {
+      await expect(page.getByRole('button', { name, exact: true })).toBeVisible();
+    }
+    const firstBanner = page.getByRole('img', { name: `${tm('a11y_banner')} 1 / ${bannerCount}` });
+    await expect(firstBanner).toBeVisible();
     await expect
-      .poll(() => firstPicture.evaluate((img: HTMLImageElement) => img.naturalWidth))
+      .poll(() =>
+        firstBanner.evaluate((img) => (img instanceof HTMLImageElement ? img.naturalWidth : 0)),
+      )
       .toBeGreaterThan(0);
-    await expectNoAxeViolations(page, 'the start page');
+    await expectNoAxeViolations(page, 'the home page');
+  });
 
-    await page.getByRole('button', { name: /2$/ }).first().click();
+  test('the viewer shows product pictures from the first reachable host', async ({ page }) => {
+    const host = marketImageHost(1);
+    const pictures = [
+      `${host}images/products/1/1.png`,
+      `${host.replace(/^http:/, '')}images/products/2/1.png`,
+      `${host}images/products/3/1.png`,
+    ];
+    await page.goto(`/image-viewer?images=${encodeURIComponent(JSON.stringify(pictures))}&index=1`);
     await expect(page.getByText('2 / 3')).toBeVisible();
+    // img1 and img2 refuse connections; the host check settles on img3.
+    const shown = page.locator('img[src*="/images/products/2/1.png"]').first();
+    await expect(shown).toHaveAttribute('src', new RegExp(`^${escaped(marketImageHost(3))}`));
+    await expect
+      .poll(() => shown.evaluate((img: HTMLImageElement) => img.naturalWidth))
+      .toBeGreaterThan(0);
     await expectNoAxeViolations(page, 'the image viewer');
     await page.getByRole('button', { name: 'Close' }).click();
     await expect(page.getByText('2 / 3')).toBeHidden();
+    await expect(page.getByTestId('categories-screen')).toBeVisible();
   });
 
-  test('remembers the language and the theme across reloads', async ({ page }) => {
+  test('home keeps the language and the theme across reloads', async ({ page }) => {
     await page.goto('/');
-    await expect(page.getByText('ZELVO', { exact: true })).toBeVisible();
-
-    await page.getByRole('button', { name: 'Dili üýtgetmek' }).click();
+    await page.getByRole('button', { name: tm('change_language') }).click();
     await page.getByRole('radio', { name: 'Русский' }).click();
-    await expect(page.getByText('Zelvo', { exact: true })).toBeVisible();
+    await expect(page.getByRole('heading', { name: ru('categories') })).toBeVisible();
 
+    await page.getByRole('tab', { name: new RegExp(`^${ru('profile')}`) }).click();
+    await page.getByRole('button', { name: ru('dark_mode') }).click();
+    await page.getByRole('tab', { name: new RegExp(`^${ru('categories')}`) }).click();
     const background = () =>
-      page.getByTestId('start-page').evaluate((el) => getComputedStyle(el).backgroundColor);
-    await page.getByRole('button', { name: 'Тёмная тема' }).click();
+      page.getByTestId('categories-screen').evaluate((el) => getComputedStyle(el).backgroundColor);
     await expect.poll(background).toBe('rgb(18, 18, 18)');
 
     await page.reload();
-    await expect(page.getByText('Zelvo', { exact: true })).toBeVisible();
-    await expect(page.getByRole('button', { name: 'Светлая тема' })).toBeVisible();
+    await expect(page.getByRole('heading', { name: ru('categories') })).toBeVisible();
+    await expect(page.getByRole('heading', { name: ru('app_name') })).toBeVisible();
     await expect.poll(background).toBe('rgb(18, 18, 18)');
-    await expectNoAxeViolations(page, 'the start page in Russian, dark');
+    await expectNoAxeViolations(page, 'the home page in Russian, dark');
   });
 });

@@ -23,7 +23,7 @@ const { values: options } = parseArgs({
     runs: { type: 'string', default: '5' },
     compare: { type: 'string', default: process.env.BENCH_COMPARE },
     'compare-marker': { type: 'string' },
-    marker: { type: 'string', default: '[data-testid="start-page"]' },
+    marker: { type: 'string', default: '[data-testid="categories-screen"]' },
     'no-lighthouse': { type: 'boolean', default: false },
     'lighthouse-runs': { type: 'string', default: '1' },
     json: { type: 'string' },
@@ -63,11 +63,18 @@ function contentProbe(marker) {
   const seen = () => {
     window.__benchContentAt ??= performance.now();
   };
-  if (found()) seen();
-  new MutationObserver((_, observer) => {
+  const check = () => {
     if (window.__benchContentAt === undefined && found()) seen();
-    if (window.__benchContentAt !== undefined) observer.disconnect();
-  }).observe(document, { childList: true, subtree: true, attributes: true });
+    return window.__benchContentAt !== undefined;
+  };
+  if (check()) return;
+  const observer = new MutationObserver(() => check() && observer.disconnect());
+  observer.observe(document, { childList: true, subtree: true, attributes: true });
+  // Also once a frame, in case the content arrives in a way the observer misses.
+  const frame = () => {
+    if (!check()) requestAnimationFrame(frame);
+  };
+  requestAnimationFrame(frame);
 }
 
 /** Follows one page's network through the DevTools protocol. */

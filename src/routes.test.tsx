@@ -108,8 +108,10 @@ describe('tabs', () => {
     renderApp(c.container, '/');
     expect(await screen.findByLabelText(`${AppStrings.get('cart', 'tm')}, 12`)).toBeOnTheScreen();
     expect(screen.getByLabelText(`${AppStrings.get('profile', 'tm')}, 3`)).toBeOnTheScreen();
+    // The home page's own lists are not the shell's loads.
+    const home = ['/api/v1/profile', '/api/v1/banners', '/api/v1/categories'];
     const loads = c.calls
-      .filter((call) => call.path.startsWith('/api/') && call.path !== '/api/v1/profile')
+      .filter((call) => call.path.startsWith('/api/') && !home.includes(call.path))
       .map((call) => call.path);
     expect(loads.sort()).toEqual(['/api/v1/cart', '/api/v1/notifications/unread-count']);
   });

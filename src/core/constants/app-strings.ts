@@ -183,6 +183,7 @@ const labelsRu = {
   a11y_increase: 'Увеличить',
   a11y_decrease: 'Уменьшить',
   a11y_unread: 'Не прочитано',
+  a11y_banner: 'Баннер',
   a11y_add_favorite: 'Добавить в избранное',
   a11y_remove_favorite: 'Убрать из избранного',
 } as const;
@@ -194,6 +195,7 @@ const labelsTm: Record<keyof typeof labelsRu, string> = {
   a11y_increase: 'Köpelt',
   a11y_decrease: 'Azalt',
   a11y_unread: 'Okalmadyk',
+  a11y_banner: 'Banner',
   a11y_add_favorite: 'Halanlaryma goş',
   a11y_remove_favorite: 'Halanlarymdan aýyr',
 };

@@ -1,12 +1,126 @@
-import { Redirect, useLocalSearchParams } from 'expo-router';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { Redirect, useLocalSearchParams, useRouter } from 'expo-router';
+import { useCallback } from 'react';
+import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
 
+import { type LanguageCode } from '@/core/constants/app-strings';
+import { useStrings } from '@/core/constants/use-strings';
+import { useHolders } from '@/core/providers/container-context';
+import { useAppTheme } from '@/core/theme/use-app-theme';
 import { parseId, textParam } from '@/core/utils/route-params';
-import { TitledPage } from '@/shared/widgets/titled-page';
+import { AppHeader } from '@/shared/widgets/app-header';
+import { NetworkErrorPlaceholder } from '@/shared/widgets/network-error-placeholder';
+import { SubcategoryCardShimmer } from '@/shared/widgets/shimmer';
+import { useSafeBack } from '@/shared/widgets/use-safe-back';
 
-/** A category's subcategories; the name travels in the address so a reload keeps it. */
+import { type CategoryModel } from './category-model';
+import { childHref } from './navigation';
+import { subcategoriesQuery, subcategoryKeys } from './subcategories-query';
+import { SubcategoryCard } from './subcategory-card';
+
+const SKELETONS = 8;
+
+/** A category's children; the name travels in the address so a reload keeps it. */
 export function SubcategoryScreen() {
   const params = useLocalSearchParams<{ id: string; categoryId?: string; categoryName?: string }>();
   const id = parseId(params.categoryId) ?? parseId(params.id);
+  const { t } = useStrings();
   if (id === null) return <Redirect href="/" />;
-  return <TitledPage title={textParam(params.categoryName) ?? ''} />;
+  // An address without the name still gets a heading to read.
+  const name = textParam(params.categoryName)?.trim() || t('categories');
+  return <SubcategoryList categoryId={id} categoryName={name} />;
 }
+
+function SubcategoryList({
+  categoryId,
+  categoryName,
+}: {
+  categoryId: number;
+  categoryName: string;
+}) {
+  const { api } = useHolders();
+  const { lang, t } = useStrings();
+  const theme = useAppTheme();
+  const router = useRouter();
+  const back = useSafeBack();
+  const queryClient = useQueryClient();
+  const children = useQuery(subcategoriesQuery(api, lang, categoryId));
+
+  const reload = useCallback(
+    () =>
+      void queryClient.invalidateQueries({
+        queryKey: subcategoryKeys.children(lang, categoryId),
+      }),
+    [queryClient, lang, categoryId],
+  );
+  const open = useCallback((child: CategoryModel) => router.push(childHref(child)), [router]);
+
+  return (
+    <View role="main" style={[styles.root, { backgroundColor: theme.colors.background }]}>
+      <AppHeader title={categoryName} onBack={back} />
+      <Body
+        query={children}
+        lang={lang}
+        onReload={reload}
+        onOpen={open}
+        emptyText={t('no_subcategories')}
+      />
+    </View>
+  );
+}
+
+function Body({
+  query,
+  lang,
+  onReload,
+  onOpen,
+  emptyText,
+}: {
+  query: ReturnType<typeof useQuery<readonly CategoryModel[]>>;
+  lang: LanguageCode;
+  onReload: () => void;
+  onOpen: (child: CategoryModel) => void;
+  emptyText: string;
+}) {
+  const theme = useAppTheme();
+  if (query.data === undefined && (query.isPending || query.isFetching)) {
+    return (
+      <View style={styles.list} testID="subcategory-loading">
+        {Array.from({ length: SKELETONS }, (_, i) => (
+          <SubcategoryCardShimmer key={i} />
+        ))}
+      </View>
+    );
+  }
+  if (query.data === undefined) {
+    return <NetworkErrorPlaceholder error={query.error} lang={lang} onRetry={onReload} />;
+  }
+  if (query.data.length === 0) {
+    return (
+      <View style={styles.empty}>
+        <MaterialIcons name="category" size={72} color={theme.app.smallText} aria-hidden />
+        <Text variant="bodyLarge" style={[styles.emptyText, { color: theme.app.smallText }]}>
+          {emptyText}
+        </Text>
+      </View>
+    );
+  }
+  return (
+    <FlatList
+      data={query.data}
+      keyExtractor={(child) => String(child.id)}
+      contentContainerStyle={styles.list}
+      refreshControl={<RefreshControl refreshing={false} onRefresh={onReload} />}
+      renderItem={({ item }) => <SubcategoryCard category={item} lang={lang} onPress={onOpen} />}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  list: { padding: 16 },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  emptyText: { marginTop: 12, textAlign: 'center' },
+});

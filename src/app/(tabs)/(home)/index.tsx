@@ -1,1 +1,1 @@
-export { ShowcaseScreen as default } from '@/features/showcase/showcase-screen';
+export { CategoriesScreen as default } from '@/features/categories/categories-screen';

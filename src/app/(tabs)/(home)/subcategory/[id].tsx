@@ -1,1 +1,1 @@
-export { SubcategoryScreen as default } from '@/features/categories';
+export { SubcategoryScreen as default } from '@/features/categories/subcategory-screen';

@@ -1,0 +1,69 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Image, type ImageContentFit } from 'expo-image';
+import { type ReactNode, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { type AppIconName } from '@/shared/widgets/app-icon';
+
+/**
+ * A banner or category picture: loaded as addressed (no host rewriting), disk-cached, with a
+ * placeholder while it loads and a grey box with `fallbackIcon` when it cannot be shown.
+ */
+export function CataloguePicture({
+  uri,
+  fit,
+  label,
+  placeholder,
+  fallbackIcon,
+  radius,
+}: {
+  uri: string;
+  fit: ImageContentFit;
+  label: string;
+  placeholder: ReactNode;
+  fallbackIcon: AppIconName;
+  radius: number;
+}) {
+  const [phase, setPhase] = useState<'loading' | 'loaded' | 'failed'>('loading');
+  if (uri.trim() === '' || phase === 'failed') {
+    return (
+      <View
+        style={[styles.fallback, { borderRadius: radius }]}
+        accessibilityRole="image"
+        accessibilityLabel={label}
+        testID="catalogue-picture-fallback"
+      >
+        <MaterialIcons name={fallbackIcon} size={40} color="#9E9E9E" />
+      </View>
+    );
+  }
+  return (
+    <View style={[styles.fill, { borderRadius: radius }]}>
+      <Image
+        source={{ uri }}
+        recyclingKey={uri}
+        cachePolicy="disk"
+        contentFit={fit}
+        style={StyleSheet.absoluteFill}
+        accessibilityLabel={label}
+        onLoad={() => setPhase('loaded')}
+        onError={() => setPhase('failed')}
+      />
+      {phase === 'loading' ? (
+        <View style={StyleSheet.absoluteFill} pointerEvents="none">
+          {placeholder}
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, overflow: 'hidden' },
+  fallback: {
+    flex: 1,
+    backgroundColor: '#E0E0E0',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

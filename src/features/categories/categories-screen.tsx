@@ -1,0 +1,155 @@
+import { useQuery } from '@tanstack/react-query';
+import { useRouter } from 'expo-router';
+import { useCallback, useState } from 'react';
+import { RefreshControl, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import { useStrings } from '@/core/constants/use-strings';
+import { useHolders } from '@/core/providers/container-context';
+import { fontWeightStyle } from '@/core/theme/fonts';
+import { useAppTheme } from '@/core/theme/use-app-theme';
+import { AppHeader, HeaderIconButton } from '@/shared/widgets/app-header';
+import { useLanguagePickerDialog } from '@/shared/widgets/language-picker-dialog';
+import { NetworkErrorPlaceholder } from '@/shared/widgets/network-error-placeholder';
+import { BannerShimmer } from '@/shared/widgets/shimmer';
+
+import { SLIDE_SHARE } from './banner-layout';
+import { bannersQuery } from './banners-query';
+import { categoriesQuery } from './categories-query';
+import { CategoryCard, CategoryCardSkeleton } from './category-card';
+import { type CategoryModel } from './category-model';
+import { LazyBannerCarousel } from './lazy-banner-carousel';
+import { subcategoryHref } from './navigation';
+
+const PADDING = 16;
+const CATEGORY_SKELETONS = 5;
+
+/** Nothing to show yet: the first load, or a retry after a failure. */
+function isWaiting(query: { data: unknown; isPending: boolean; isFetching: boolean }) {
+  return query.data === undefined && (query.isPending || query.isFetching);
+}
+
+/** Home: the banner carousel above the top-level categories, each a picture card. */
+export function CategoriesScreen() {
+  const { api } = useHolders();
+  const { lang, t } = useStrings();
+  const theme = useAppTheme();
+  const router = useRouter();
+  const picker = useLanguagePickerDialog();
+  const { width, height } = useWindowDimensions();
+  const [bannerIndex, setBannerIndex] = useState(0);
+
+  const banners = useQuery(bannersQuery(api, lang));
+  const categories = useQuery(categoriesQuery(api, lang));
+  const { refetch: refetchBanners } = banners;
+  const { refetch: refetchCategories } = categories;
+
+  // The pull ends at once; each section shows its own progress.
+  const refreshHomeData = useCallback(() => {
+    void refetchBanners();
+    void refetchCategories();
+  }, [refetchBanners, refetchCategories]);
+
+  const openCategory = useCallback(
+    (category: CategoryModel) => router.push(subcategoryHref(category)),
+    [router],
+  );
+
+  // Data already shown stays when a refresh fails.
+  const bannersFailed = banners.isError && banners.data === undefined && !banners.isFetching;
+  const categoriesFailed =
+    categories.isError && categories.data === undefined && !categories.isFetching;
+  const refresh = <RefreshControl refreshing={false} onRefresh={refreshHomeData} />;
+
+  let body;
+  if (bannersFailed && categoriesFailed) {
+    body = (
+      <ScrollView refreshControl={refresh}>
+        <NetworkErrorPlaceholder
+          error={categories.error}
+          lang={lang}
+          onRetry={refreshHomeData}
+          height={height * 0.72}
+        />
+      </ScrollView>
+    );
+  } else {
+    body = (
+      <ScrollView refreshControl={refresh} contentContainerStyle={styles.content}>
+        <View style={styles.banners}>
+          {isWaiting(banners) ? (
+            <View style={{ paddingHorizontal: (width * (1 - SLIDE_SHARE)) / 2 }}>
+              <BannerShimmer />
+            </View>
+          ) : bannersFailed ? (
+            <NetworkErrorPlaceholder
+              error={banners.error}
+              lang={lang}
+              onRetry={() => void refetchBanners()}
+              height={200}
+            />
+          ) : banners.data && banners.data.length > 0 ? (
+            <LazyBannerCarousel
+              banners={banners.data}
+              width={width}
+              index={bannerIndex % banners.data.length}
+              onIndexChange={setBannerIndex}
+            />
+          ) : (
+            <View style={styles.emptyBanner} testID="banner-space" />
+          )}
+        </View>
+        <Text
+          variant="titleLarge"
+          accessibilityRole="header"
+          style={[styles.title, { color: theme.app.bodyText }]}
+        >
+          {t('categories')}
+        </Text>
+        <View style={styles.padded}>
+          {isWaiting(categories) ? (
+            Array.from({ length: CATEGORY_SKELETONS }, (_, i) => <CategoryCardSkeleton key={i} />)
+          ) : categoriesFailed ? (
+            <NetworkErrorPlaceholder
+              error={categories.error}
+              lang={lang}
+              onRetry={() => void refetchCategories()}
+              height={280}
+            />
+          ) : (
+            (categories.data ?? []).map((category) => (
+              <CategoryCard key={category.id} category={category} onPress={openCategory} />
+            ))
+          )}
+        </View>
+      </ScrollView>
+    );
+  }
+
+  return (
+    <View
+      role="main"
+      testID="categories-screen"
+      style={[styles.root, { backgroundColor: theme.colors.background }]}
+    >
+      <AppHeader
+        title={t('app_name')}
+        left={
+          <HeaderIconButton icon="language" label={t('change_language')} onPress={picker.show} />
+        }
+        actions={[{ icon: 'search', label: t('search'), onPress: () => router.push('/search') }]}
+      />
+      {body}
+      {picker.dialog}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  content: { paddingTop: 8, paddingBottom: 32 },
+  banners: { alignItems: 'stretch' },
+  padded: { paddingHorizontal: PADDING },
+  emptyBanner: { aspectRatio: 7 / 3 },
+  title: { marginTop: 24, marginBottom: 16, paddingHorizontal: PADDING, ...fontWeightStyle(700) },
+});

@@ -1,0 +1,1 @@
+export { BannerCarousel as LazyBannerCarousel } from './banner-carousel';

@@ -1,0 +1,71 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Card, Text } from 'react-native-paper';
+
+import { AppStrings, type LanguageCode } from '@/core/constants/app-strings';
+import { fontWeightStyle } from '@/core/theme/fonts';
+import { useAppTheme } from '@/core/theme/use-app-theme';
+
+import { type CategoryModel, hasSubcategories } from './category-model';
+
+/** One child category: its name, how many children it has, and where a tap leads. */
+export function SubcategoryCard({
+  category,
+  lang,
+  onPress,
+}: {
+  category: CategoryModel;
+  lang: LanguageCode;
+  onPress: (category: CategoryModel) => void;
+}) {
+  const theme = useAppTheme();
+  const nested = hasSubcategories(category);
+  const count = nested
+    ? `${category.subcategories?.length ?? 0} ${AppStrings.get('subcategories', lang)}`
+    : null;
+  return (
+    <Card
+      mode="elevated"
+      elevation={1}
+      style={[styles.card, { backgroundColor: theme.app.card }]}
+      testID={`subcategory-card-${category.id}`}
+    >
+      <Pressable
+        onPress={() => onPress(category)}
+        accessibilityRole="button"
+        accessibilityLabel={count === null ? category.name : `${category.name}, ${count}`}
+        android_ripple={{ color: theme.app.divider }}
+        style={styles.row}
+      >
+        <View style={styles.text}>
+          <Text
+            variant="titleMedium"
+            numberOfLines={2}
+            style={[fontWeightStyle(600), { color: theme.app.bodyText }]}
+          >
+            {category.name}
+          </Text>
+          {count !== null ? (
+            <Text variant="bodySmall" style={[styles.count, { color: theme.app.smallText }]}>
+              {count}
+            </Text>
+          ) : null}
+        </View>
+        <MaterialIcons
+          name={nested ? 'arrow-forward' : 'chevron-right'}
+          size={nested ? 20 : 24}
+          color={theme.app.smallText}
+          aria-hidden
+          testID={nested ? 'subcategory-arrow' : 'subcategory-chevron'}
+        />
+      </Pressable>
+    </Card>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { marginBottom: 16, borderRadius: 12, overflow: 'hidden' },
+  row: { flexDirection: 'row', alignItems: 'center', padding: 16 },
+  text: { flex: 1, marginRight: 12 },
+  count: { marginTop: 4 },
+});
