@@ -29,7 +29,11 @@ const product = (fields: Partial<ProductModel> = {}): ProductModel => ({
 
 /** The favourites change answers from `answer`, held until released when `held` is set. */
 async function renderCard(
-  options: { signedIn?: boolean; answer?: () => FakeAnswer | Promise<FakeAnswer> } = {},
+  options: {
+    signedIn?: boolean;
+    isFavorite?: boolean;
+    answer?: () => FakeAnswer | Promise<FakeAnswer>;
+  } = {},
 ) {
   let release: () => void = () => undefined;
   const gate = new Promise<void>((resolve) => (release = resolve));
@@ -45,7 +49,10 @@ async function renderCard(
     },
   });
   await container.auth().start();
-  const view = renderWithApp(<ProductCard product={product()} />, { container });
+  const view = renderWithApp(
+    <ProductCard product={product({ isFavorite: options.isFavorite ?? false })} />,
+    { container },
+  );
   const heart = () => screen.getByTestId('favorite-heart');
   return { ...view, calls, release, heart };
 }
@@ -74,7 +81,9 @@ describe('ProductCard', () => {
   });
 
   it('sends a guest to sign in and asks the server nothing', async () => {
-    const { heart, calls } = await renderCard({ signedIn: false });
+    // A list fetched before the sign-out may still carry the last account's marks.
+    const { heart, calls } = await renderCard({ signedIn: false, isFavorite: true });
+    expect(heart()).toHaveAccessibleName(ADD);
     fireEvent.press(heart());
     expect(mockRouter.push).toHaveBeenCalledWith('/login');
     expect(calls.filter((c) => c.path === '/api/v1/favorites')).toEqual([]);

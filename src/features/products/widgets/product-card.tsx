@@ -74,7 +74,8 @@ function useFavoriteHeart(product: ProductModel) {
     }
   }, [favorites, product.id, router, show, signedIn]);
 
-  return { shown, toggle };
+  // A guest has no favourites, whatever a list fetched for the last account still says.
+  return { shown: signedIn && shown, toggle };
 }
 
 /** One product in a grid: picture, title, price or sale, the heart, and the way to its page. */
@@ -127,14 +128,16 @@ export const ProductCard = memo(function ProductCard({ product }: { product: Pro
           <Text numberOfLines={2} style={[styles.title, { color: theme.app.bodyText }]}>
             {product.title}
           </Text>
-          {prices.kind === 'sale' ? (
-            <>
-              <Text style={[styles.was, { color: theme.app.smallText }]}>{prices.was}</Text>
-              <Text style={[styles.price, { color: red }]}>{prices.now}</Text>
-            </>
-          ) : (
-            <Text style={[styles.price, { color: red }]}>{prices.price}</Text>
-          )}
+          <View style={styles.prices}>
+            {prices.kind === 'sale' ? (
+              <>
+                <Text style={[styles.was, { color: theme.app.smallText }]}>{prices.was}</Text>
+                <Text style={[styles.price, { color: red }]}>{prices.now}</Text>
+              </>
+            ) : (
+              <Text style={[styles.price, { color: red }]}>{prices.price}</Text>
+            )}
+          </View>
         </View>
       </Pressable>
       <Pressable
@@ -188,9 +191,11 @@ const styles = StyleSheet.create({
   },
   chipText: { fontSize: 12, marginLeft: 2, ...fontWeightStyle(700) },
   text: { padding: 10 },
-  title: { fontSize: 14, lineHeight: 18 },
-  was: { fontSize: 12, marginTop: 4, textDecorationLine: 'line-through' },
-  price: { fontSize: 15, marginTop: 4, ...fontWeightStyle(700) },
+  // Room for two title lines and both prices on every card, so the pictures of a row end level.
+  title: { fontSize: 14, lineHeight: 18, minHeight: 36 },
+  prices: { minHeight: 42, marginTop: 4, justifyContent: 'flex-end' },
+  was: { fontSize: 12, lineHeight: 16, textDecorationLine: 'line-through' },
+  price: { fontSize: 15, lineHeight: 22, marginTop: 4, ...fontWeightStyle(700) },
   heart: {
     position: 'absolute',
     top: 8,
