@@ -9,6 +9,7 @@ import {
   ok,
   transportError,
 } from '@/test/fake-api';
+import { createTestContainer } from '@/test/test-container';
 
 import { FavoritesNotifier } from './favorites-notifier';
 
@@ -160,5 +161,21 @@ describe('FavoritesNotifier', () => {
     await notifier.ensureLoaded();
     session.setState({ ...signedIn(7), phone: '+99361000001', isLoading: true }, true);
     expect(ids(notifier)).toEqual([1]);
+  });
+
+  it('in the app container, is emptied when the session holder signs out', async () => {
+    const { container } = createTestContainer({
+      stored: { auth_token: 'tok-1', user_id: '7', user_phone: '+99361000001' },
+      routes: {
+        'GET /api/v1/profile': () => ok({ phone: '+99361000001' }),
+        'GET /api/v1/favorites': () => ok([product(1)]),
+      },
+    });
+    await container.auth().start();
+    await container.favorites().ensureLoaded();
+    expect(ids(container.favorites())).toEqual([1]);
+    await container.auth().logout();
+    expect(container.favorites().state.status).toBe('idle');
+    container.dispose();
   });
 });
