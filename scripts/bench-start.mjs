@@ -199,6 +199,7 @@ async function coldLoad(browser, target) {
     });
     await page.goto(`${target.url}/`, { waitUntil: 'load' });
     await page.waitForFunction(() => window.__benchContentAt !== undefined, null, {
+      polling: 50,
       timeout: 30_000,
     });
     await net.settled();
@@ -235,6 +236,7 @@ async function coldLoad(browser, target) {
     net.reset();
     await page.reload({ waitUntil: 'load' });
     await page.waitForFunction(() => window.__benchContentAt !== undefined, null, {
+      polling: 50,
       timeout: 30_000,
     });
     await net.settled();
