@@ -1,9 +1,9 @@
 import { waitFor } from '@testing-library/react-native';
 
-import { setLogSink } from '@/core/utils/logger';
 import { createFakeApi, ok } from '@/test/fake-api';
 import { createFakePush } from '@/test/fake-push';
 import { HOSTS, probeAdapter } from '@/test/image-cdn-fixtures';
+import { captureLogs } from '@/test/log-capture';
 import { createMemoryPreferences } from '@/test/memory-preferences';
 
 import { main } from './main';
@@ -26,13 +26,7 @@ function deps(push: ReturnType<typeof createFakePush>, stored: Record<string, st
 }
 
 describe('main', () => {
-  let lines: string[];
-  let restore: () => void;
-  beforeEach(() => {
-    lines = [];
-    restore = setLogSink((source, message) => lines.push(`${source}: ${message}`));
-  });
-  afterEach(() => restore());
+  const lines = captureLogs();
 
   it('goes on without push when it cannot start', async () => {
     const push = createFakePush({ available: false });

@@ -1,6 +1,6 @@
-import { setLogSink } from '@/core/utils/logger';
 import { createFakeApi, type FakeHandler, transportError } from '@/test/fake-api';
 import { createFakePush } from '@/test/fake-push';
+import { captureLogs } from '@/test/log-capture';
 import { createMemoryPreferences } from '@/test/memory-preferences';
 
 import { FcmService, firebaseMessagingBackgroundHandler } from './fcm-service';
@@ -28,13 +28,7 @@ function setup(
 const signedIn = { auth_token: 'session-abc' };
 
 describe('FcmService', () => {
-  let lines: string[];
-  let restore: () => void;
-  beforeEach(() => {
-    lines = [];
-    restore = setLogSink((source, message) => lines.push(`${source}: ${message}`));
-  });
-  afterEach(() => restore());
+  const lines = captureLogs();
   const pushLines = () => lines.filter((l) => !l.startsWith('ApiClient'));
 
   it('sends nothing and logs nothing without a stored sign-in', async () => {

@@ -1,4 +1,4 @@
-import { setLogSink } from '@/core/utils/logger';
+import { captureLogs } from '@/test/log-capture';
 
 import { productIdOfAppLink, rewriteIncomingPath } from './app-links';
 import { productOfPushTap } from './use-push-tap-navigation';
@@ -28,13 +28,7 @@ describe('app links', () => {
 });
 
 describe('push taps', () => {
-  let lines: string[];
-  let restore: () => void;
-  beforeEach(() => {
-    lines = [];
-    restore = setLogSink((source, message) => lines.push(`${source}: ${message}`));
-  });
-  afterEach(() => restore());
+  const lines = captureLogs();
 
   it.each<[string, Record<string, string>, number | null]>([
     ['a product link', { link: 'zelvoshop://product/57' }, 57],
