@@ -1,12 +1,157 @@
-import { useLocalSearchParams } from 'expo-router';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useLocalSearchParams, useRouter } from 'expo-router';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { Text } from 'react-native-paper';
 
 import { useStrings } from '@/core/constants/use-strings';
-import { textParam } from '@/core/utils/route-params';
-import { TitledPage } from '@/shared/widgets/titled-page';
+import { useAppTheme } from '@/core/theme/use-app-theme';
+import { parseId, textParam } from '@/core/utils/route-params';
+import { AppHeader } from '@/shared/widgets/app-header';
+import { type AppIconName } from '@/shared/widgets/app-icon';
+import { useSafeBack } from '@/shared/widgets/use-safe-back';
+
+import {
+  defaultFilters,
+  type ProductSort,
+  type ProductsParams,
+  useProducts,
+} from './products-query';
+import { ProductFilterSheet } from './widgets/product-filter-sheet';
+import { ProductListBody } from './widgets/product-list-body';
+import { ProductSortSheet } from './widgets/product-sort-sheet';
+
+interface ListChoices {
+  sort: ProductSort;
+  priceMin: number;
+  priceMax: number;
+  onSale: boolean;
+}
+
+function BarHalf({
+  icon,
+  label,
+  onPress,
+}: {
+  icon: AppIconName;
+  label: string;
+  onPress: () => void;
+}) {
+  const theme = useAppTheme();
+  return (
+    <Pressable
+      role="button"
+      aria-label={label}
+      onPress={onPress}
+      style={({ pressed }) => [styles.half, pressed && { backgroundColor: theme.app.divider }]}
+    >
+      <MaterialIcons name={icon} size={20} color={theme.app.bodyText} aria-hidden />
+      <Text style={[styles.halfText, { color: theme.app.bodyText }]}>{label}</Text>
+    </Pressable>
+  );
+}
 
 /** The products of a category; its id and title travel in the address so a reload keeps them. */
 export function ProductListScreen() {
   const params = useLocalSearchParams<{ catId?: string; title?: string }>();
-  const { t } = useStrings();
-  return <TitledPage title={textParam(params.title) ?? t('products')} />;
+  const catId = parseId(params.catId);
+  const title = textParam(params.title);
+  const { lang, t } = useStrings();
+  const theme = useAppTheme();
+  const router = useRouter();
+  const onBack = useSafeBack();
+  const [choices, setChoices] = useState<ListChoices>(defaultFilters);
+  const [sheet, setSheet] = useState<'sort' | 'filter' | null>(null);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const listParams: ProductsParams = { catId, q: null, lang, ...choices };
+  const { state, loadProducts, refresh } = useProducts(listParams);
+
+  // New values are a new list, which loads its own first page; the same values reload it.
+  const apply = useCallback(
+    (next: ListChoices) => {
+      setSheet(null);
+      const same =
+        next.sort === choices.sort &&
+        next.priceMin === choices.priceMin &&
+        next.priceMax === choices.priceMax &&
+        next.onSale === choices.onSale;
+      if (same) void refresh();
+      else setChoices(next);
+    },
+    [choices, refresh],
+  );
+
+  const applyFilter = useCallback(
+    (priceMin: number, priceMax: number, onSale: boolean) => {
+      setSheet(null);
+      // The sheet closes first; the list follows once that frame is drawn.
+      requestAnimationFrame(() => {
+        if (mounted.current) apply({ ...choices, priceMin, priceMax, onSale });
+      });
+    },
+    [apply, choices],
+  );
+
+  const closeSheet = useCallback(() => setSheet(null), []);
+
+  return (
+    <GestureHandlerRootView style={styles.root}>
+      <View role="main" style={[styles.root, { backgroundColor: theme.colors.background }]}>
+        <AppHeader
+          title={title ?? t('products')}
+          onBack={onBack}
+          actions={[{ icon: 'search', label: t('search'), onPress: () => router.push('/search') }]}
+        />
+        <View
+          style={[
+            styles.bar,
+            { backgroundColor: theme.app.appBarBackground, borderColor: theme.app.divider },
+          ]}
+        >
+          <BarHalf icon="sort" label={t('sort_by')} onPress={() => setSheet('sort')} />
+          <View style={[styles.separator, { backgroundColor: theme.app.divider }]} />
+          <BarHalf icon="filter-list" label={t('filter')} onPress={() => setSheet('filter')} />
+        </View>
+        <ProductListBody
+          state={state}
+          refresh={refresh}
+          onLoadMore={loadProducts}
+          emptyIcon="inventory-2"
+          emptyText={t('no_products')}
+        />
+        {sheet === 'sort' ? (
+          <ProductSortSheet
+            sort={choices.sort}
+            onApply={(sort) => apply({ ...choices, sort })}
+            onClose={closeSheet}
+          />
+        ) : null}
+        {sheet === 'filter' ? (
+          <ProductFilterSheet
+            min={choices.priceMin}
+            max={choices.priceMax}
+            onSale={choices.onSale}
+            onApply={applyFilter}
+            onClose={closeSheet}
+          />
+        ) : null}
+      </View>
+    </GestureHandlerRootView>
+  );
 }
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  bar: { flexDirection: 'row', height: 48, borderBottomWidth: StyleSheet.hairlineWidth },
+  half: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8 },
+  halfText: { fontSize: 14 },
+  separator: { width: 1, marginVertical: 12 },
+});

@@ -1,7 +1,101 @@
-import { useStrings } from '@/core/constants/use-strings';
-import { TitledPage } from '@/shared/widgets/titled-page';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useState } from 'react';
+import { StyleSheet, TextInput, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { AppStrings } from '@/core/constants/app-strings';
+import { useStrings } from '@/core/constants/use-strings';
+import { useAppTheme } from '@/core/theme/use-app-theme';
+import { HeaderIconButton } from '@/shared/widgets/app-header';
+import { useSafeBack } from '@/shared/widgets/use-safe-back';
+
+import { defaultFilters, useProducts } from './products-query';
+import { EmptyNote, ProductListBody } from './widgets/product-list-body';
+
+/** A text search, sent only when submitted; its results are the first page alone. */
 export function SearchScreen() {
-  const { t } = useStrings();
-  return <TitledPage title={t('search')} />;
+  const { lang, t } = useStrings();
+  const theme = useAppTheme();
+  const insets = useSafeAreaInsets();
+  const onBack = useSafeBack();
+  const [text, setText] = useState('');
+  const [query, setQuery] = useState<string | null>(null);
+
+  const { state, refresh } = useProducts(
+    { catId: null, q: query ?? '', lang, ...defaultFilters },
+    query !== null,
+  );
+
+  const submit = () => {
+    const trimmed = text.trim();
+    if (trimmed !== '') setQuery(trimmed);
+  };
+  const clear = () => {
+    setText('');
+    setQuery(null);
+  };
+
+  return (
+    <View role="main" style={[styles.root, { backgroundColor: theme.colors.background }]}>
+      <View
+        style={[
+          styles.bar,
+          { paddingTop: insets.top, backgroundColor: theme.app.appBarBackground },
+        ]}
+      >
+        <View style={styles.row}>
+          <HeaderIconButton
+            icon="arrow-back-ios-new"
+            size={20}
+            label={t('a11y_back')}
+            onPress={onBack}
+          />
+          <View style={[styles.field, { backgroundColor: theme.app.fieldFill }]}>
+            <MaterialIcons name="search" size={22} color={theme.app.smallText} aria-hidden />
+            <TextInput
+              autoFocus
+              value={text}
+              onChangeText={setText}
+              onSubmitEditing={submit}
+              returnKeyType="search"
+              enterKeyHint="search"
+              inputMode="search"
+              placeholder={t('search_empty_prompt')}
+              placeholderTextColor={theme.app.smallText}
+              aria-label={t('search')}
+              style={[styles.input, { color: theme.app.bodyText }]}
+            />
+            {text !== '' ? (
+              <HeaderIconButton icon="close" size={20} label={t('a11y_clear')} onPress={clear} />
+            ) : null}
+          </View>
+        </View>
+      </View>
+      {query === null ? (
+        <EmptyNote icon="search" text={t('search_empty_prompt')} />
+      ) : (
+        <ProductListBody
+          state={state}
+          refresh={refresh}
+          emptyIcon="search-off"
+          emptyText={AppStrings.format('no_search_hits', lang, query)}
+        />
+      )}
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  bar: {},
+  row: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, gap: 4 },
+  field: {
+    flex: 1,
+    height: 42,
+    borderRadius: 12,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingLeft: 10,
+  },
+  input: { flex: 1, fontSize: 16, paddingHorizontal: 8, height: 42 },
+});

@@ -1,23 +1,20 @@
 import { FlashList, type ListRenderItemInfo } from '@shopify/flash-list';
-import { useRouter } from 'expo-router';
 import { type ReactElement, useCallback, useMemo, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
-  Pressable,
   StyleSheet,
   View,
 } from 'react-native';
-import { Button, Text } from 'react-native-paper';
+import { Button } from 'react-native-paper';
 
 import { useStrings } from '@/core/constants/use-strings';
 import { useAppTheme } from '@/core/theme/use-app-theme';
-import { PriceFormatter } from '@/core/utils/price-formatter';
-import { ProductNetworkImage } from '@/shared/widgets/images/product-network-image';
 import { ProductCardShimmer } from '@/shared/widgets/shimmer';
 
 import { type ProductModel } from '../product-model';
+import { ProductCard } from './product-card';
 
 /** Gap between columns and between rows, and around the grid. */
 export const GRID_GAP = 16;
@@ -64,30 +61,6 @@ export function isNearEnd(offset: number, contentLength: number, viewportLength:
   return extent > 0 && offset >= extent * PAGING_THRESHOLD;
 }
 
-/** A plain tile until the product card lands. */
-function ProductGridTile({ product }: { product: ProductModel }) {
-  const theme = useAppTheme();
-  const router = useRouter();
-  return (
-    <Pressable
-      accessibilityRole="link"
-      accessibilityLabel={product.title}
-      onPress={() => router.push(`/product/${product.id}`)}
-      style={[styles.card, { backgroundColor: theme.app.card }]}
-    >
-      <View style={styles.picture}>
-        <ProductNetworkImage url={product.coverImage ?? ''} accessibilityLabel={product.title} />
-      </View>
-      <Text numberOfLines={2} style={[styles.title, { color: theme.app.bodyText }]}>
-        {product.title}
-      </Text>
-      <Text style={[styles.price, { color: theme.colors.primary }]}>
-        {PriceFormatter.formatWithCurrency(product.salePrice ?? product.price)}
-      </Text>
-    </Pressable>
-  );
-}
-
 /** The one product grid: 2 columns, 16-point gaps, tiles 0.7 as wide as tall, virtualised. */
 export function ProductGrid({
   items,
@@ -119,12 +92,14 @@ export function ProductGrid({
     [onNearEnd],
   );
 
-  // A page too short to scroll could never reach the threshold: ask for more at once.
+  // A page too short to scroll could never reach the threshold: ask for more at once, but after
+  // a failure only the retry row or a scroll asks again, or a short list would retry in a loop.
   const onContentSizeChange = useCallback(
     (_width: number, height: number) => {
-      if (viewport.current > 0 && height > 0 && height <= viewport.current) onNearEnd?.();
+      if (pageFailed || viewport.current <= 0) return;
+      if (height > 0 && height <= viewport.current) onNearEnd?.();
     },
-    [onNearEnd],
+    [onNearEnd, pageFailed],
   );
 
   const refresh = useMemo(
@@ -144,7 +119,7 @@ export function ProductGrid({
       <View style={column === 0 ? styles.leftCell : styles.rightCell}>
         <View style={styles.tile}>
           {item.kind === 'product' ? (
-            <ProductGridTile product={item.product} />
+            <ProductCard product={item.product} />
           ) : (
             <ProductCardShimmer />
           )}
@@ -171,7 +146,6 @@ export function ProductGrid({
   return (
     <View
       style={styles.root}
-      testID={testID}
       onLayout={(e) => {
         viewport.current = e.nativeEvent.layout.height;
       }}
@@ -179,6 +153,7 @@ export function ProductGrid({
       <FlashList
         // Tiles are links, but the list itself takes focus too, so keyboards can scroll it.
         focusable
+        testID={testID}
         data={data}
         keyExtractor={keyOf}
         renderItem={renderItem}
@@ -201,9 +176,5 @@ const styles = StyleSheet.create({
   leftCell: { paddingRight: GRID_GAP / 2, paddingBottom: GRID_GAP },
   rightCell: { paddingLeft: GRID_GAP / 2, paddingBottom: GRID_GAP },
   tile: { aspectRatio: TILE_ASPECT },
-  card: { flex: 1, borderRadius: 12, overflow: 'hidden' },
-  picture: { flex: 1 },
-  title: { fontSize: 13, paddingHorizontal: 8, paddingTop: 6 },
-  price: { fontSize: 14, paddingHorizontal: 8, paddingVertical: 6 },
   trailing: { minHeight: 56, alignItems: 'center', justifyContent: 'center', paddingBottom: 16 },
 });

@@ -1,0 +1,248 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { AppStrings, type StringKey } from '@/core/constants/app-strings';
+import { type FakeAnswer, type FakeRequest } from '@/test/fake-api';
+import { renderWithApp } from '@/test/render';
+import { createTestContainer } from '@/test/test-container';
+
+import { ProductListScreen } from './product-list-screen';
+
+let mockParams: Record<string, string> = {};
+const mockRouter = { back: jest.fn(), canGoBack: () => true, replace: jest.fn(), push: jest.fn() };
+jest.mock('expo-router', () => ({
+  useRouter: () => mockRouter,
+  useLocalSearchParams: () => mockParams,
+}));
+
+// A phone-sized grid whose tiles measure 100 points, so the grid draws all the rows of a test.
+jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () =>
+  require('@/test/flash-list-measure').measured(390, 800, 100, 195),
+);
+
+const tm = (key: StringKey) => AppStrings.get(key, 'tm');
+const ok = (data: unknown) => ({ data: { success: true, data } });
+
+function products(from: number, count: number) {
+  return Array.from({ length: count }, (_, i) => ({
+    id: from + i,
+    title: `Haryt ${from + i}`,
+    price: 100 + from + i,
+    cover_image: null,
+  }));
+}
+
+/** Lets a request that was asked for reach the fake server and its answer come back. */
+const settle = () => act(() => new Promise<void>((r) => setImmediate(r)));
+
+function scrollTo(offset: number, content = 2000, height = 800) {
+  fireEvent.scroll(screen.getByTestId('product-grid'), {
+    nativeEvent: {
+      contentOffset: { x: 0, y: offset },
+      contentSize: { width: 390, height: content },
+      layoutMeasurement: { width: 390, height },
+    },
+  });
+}
+
+function open(
+  url: string,
+  handler: (req: FakeRequest) => FakeAnswer | Promise<FakeAnswer> = () =>
+    ok({ items: products(1, 20), total: 40 }),
+) {
+  const { container, calls } = createTestContainer({
+    routes: {
+      'GET /api/v1/products': handler,
+      'GET /api/v1/cart': () => ok({ items: [] }),
+    },
+  });
+  mockParams = Object.fromEntries(new URL(url, 'http://shop').searchParams);
+  renderWithApp(<ProductListScreen />, { container });
+  const asked = () => calls.filter((c) => c.path === '/api/v1/products').map((c) => c.params);
+  return { asked };
+}
+
+describe('ProductListScreen', () => {
+  it('shows skeletons, then the category products under its title', async () => {
+    let answer: (a: FakeAnswer) => void = () => undefined;
+    const { asked } = open(
+      '/product-list?catId=7&title=Aýakgaplar',
+      () => new Promise((r) => (answer = r)),
+    );
+    expect(
+      await screen.findAllByTestId('product-card-shimmer', { includeHiddenElements: true }),
+    ).toHaveLength(6);
+    expect(screen.getByText('Aýakgaplar')).toBeTruthy();
+    await settle();
+    act(() => answer(ok({ items: products(1, 3), total: 3 })));
+    expect(await screen.findByTestId('product-card-3')).toBeTruthy();
+    expect(
+      screen.queryByTestId('product-card-shimmer', { includeHiddenElements: true }),
+    ).toBeNull();
+    expect(asked()).toEqual([expect.objectContaining({ cat_id: '7', page: '1' })]);
+  });
+
+  it('without a category lists all products under the default title', async () => {
+    const { asked } = open('/product-list');
+    expect(await screen.findByTestId('product-card-1')).toBeTruthy();
+    expect(screen.getByText(tm('products'))).toBeTruthy();
+    expect(asked()[0]).not.toHaveProperty('cat_id');
+  });
+
+  it('shows the empty note when the category has no products', async () => {
+    open('/product-list?catId=7', () => ok({ items: [], total: 0 }));
+    expect(await screen.findByText(tm('no_products'))).toBeTruthy();
+  });
+
+  it('shows the failure placeholder and recovers on retry', async () => {
+    let fail = true;
+    open('/product-list?catId=7', () =>
+      fail
+        ? { status: 500, data: { detail: 'Database down' } }
+        : ok({ items: products(1, 2), total: 2 }),
+    );
+    expect(await screen.findByText('Database down')).toBeTruthy();
+    fail = false;
+    fireEvent.press(screen.getByRole('button', { name: tm('retry') }));
+    expect(await screen.findByTestId('product-card-2')).toBeTruthy();
+  });
+
+  it('asks for the next page past 80 % of the scroll extent, one at a time', async () => {
+    let release: () => void = () => undefined;
+    const { asked } = open('/product-list?catId=7', (req) =>
+      req.params.page === '1'
+        ? ok({ items: products(1, 20), total: 40 })
+        : new Promise((r) => (release = () => r(ok({ items: products(21, 20), total: 40 })))),
+    );
+    expect(await screen.findByTestId('product-card-20')).toBeTruthy();
+    scrollTo(959); // 80 % of 1200 is 960
+    await settle();
+    expect(asked()).toHaveLength(1);
+    scrollTo(960);
+    await settle();
+    expect(screen.getByTestId('product-grid-loading-more')).toBeTruthy();
+    scrollTo(1100);
+    scrollTo(1200);
+    await settle();
+    expect(asked().map((p) => p.page)).toEqual(['1', '2']);
+    act(() => release());
+    expect(await screen.findByTestId('product-card-40')).toBeTruthy();
+    expect(screen.queryByTestId('product-grid-loading-more')).toBeNull();
+  });
+
+  it('after a failed page shows a retry row instead of the spinner, and asks the same page again', async () => {
+    let failNext = true;
+    const { asked } = open('/product-list?catId=7', (req) => {
+      if (req.params.page === '1') return ok({ items: products(1, 20), total: 25 });
+      return failNext ? { status: 500, data: {} } : ok({ items: products(21, 5), total: 25 });
+    });
+    expect(await screen.findByTestId('product-card-20')).toBeTruthy();
+    scrollTo(1000);
+    expect(await screen.findByTestId('product-grid-page-failed')).toBeTruthy();
+    expect(screen.queryByTestId('product-grid-loading-more')).toBeNull();
+    expect(screen.getByTestId('product-card-1')).toBeTruthy();
+    failNext = false;
+    fireEvent.press(screen.getByRole('button', { name: tm('retry') }));
+    expect(await screen.findByTestId('product-card-25')).toBeTruthy();
+    expect(screen.queryByTestId('product-grid-page-failed')).toBeNull();
+    expect(
+      new Set(
+        asked()
+          .slice(1)
+          .map((p) => p.page),
+      ),
+    ).toEqual(new Set(['2']));
+  });
+
+  it('applies a sort choice, and closing the sheet without applying keeps the list', async () => {
+    const { asked } = open('/product-list?catId=7');
+    expect(await screen.findByTestId('product-card-1')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: tm('sort_by') }));
+    fireEvent.press(screen.getByText(tm('price_high_low')));
+    fireEvent.press(screen.getByRole('button', { name: tm('apply') }));
+    await waitFor(() => expect(asked()).toHaveLength(2));
+    expect(asked()[1]).toMatchObject({ sort_by: 'price', sort_dir: 'desc', page: '1' });
+    expect(screen.queryByTestId('product-sort-sheet')).toBeNull();
+  });
+
+  it('applies the filter 200–400 on sale to the next request', async () => {
+    const { asked } = open('/product-list?catId=7');
+    expect(await screen.findByTestId('product-card-1')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: tm('filter') }));
+    fireEvent.changeText(screen.getByLabelText(tm('max')), '400');
+    fireEvent.changeText(screen.getByLabelText(tm('min')), '200');
+    fireEvent(screen.getByRole('switch'), 'valueChange', true);
+    fireEvent.press(screen.getByRole('button', { name: tm('apply') }));
+    await waitFor(() => expect(asked()).toHaveLength(2));
+    expect(asked()[1]).toMatchObject({ price_min: '200.0', price_max: '400.0', on_sale: 'true' });
+  });
+
+  it('reset sends the full range without on_sale', async () => {
+    const { asked } = open('/product-list?catId=7');
+    expect(await screen.findByTestId('product-card-1')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: tm('filter') }));
+    fireEvent.changeText(screen.getByLabelText(tm('max')), '400');
+    fireEvent.press(screen.getByRole('button', { name: tm('apply') }));
+    await waitFor(() => expect(asked()).toHaveLength(2));
+    fireEvent.press(screen.getByRole('button', { name: tm('filter') }));
+    expect(screen.getByLabelText(tm('max')).props.value).toBe('400');
+    fireEvent.press(screen.getByRole('button', { name: tm('reset') }));
+    await waitFor(() => expect(asked()).toHaveLength(3));
+    expect(asked()[2]).toMatchObject({ price_min: '0.0', price_max: '10000.0' });
+    expect(asked()[2]).not.toHaveProperty('on_sale');
+  });
+});
+
+describe('ProductFilterSheet fields', () => {
+  async function openSheet() {
+    open('/product-list?catId=7');
+    expect(await screen.findByTestId('product-card-1')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: tm('filter') }));
+    return {
+      min: () => screen.getByLabelText(tm('min')),
+      max: () => screen.getByLabelText(tm('max')),
+    };
+  }
+
+  it('start with the values written without decimals', async () => {
+    const f = await openSheet();
+    expect([f.min().props.value, f.max().props.value]).toEqual(['0', '10000']);
+  });
+
+  it('keep a half-typed maximum below the minimum until the field is left', async () => {
+    const f = await openSheet();
+    fireEvent.changeText(f.min(), '200');
+    fireEvent(f.min(), 'blur');
+    for (const text of ['5', '50', '500']) {
+      fireEvent.changeText(f.max(), text);
+      expect(f.max().props.value).toBe(text);
+    }
+    fireEvent.changeText(f.max(), '50');
+    fireEvent(f.max(), 'blur');
+    expect(f.max().props.value).toBe('200');
+  });
+
+  it.each([
+    ['a maximum above the range is kept as typed', 'max', '20000', '20000'],
+    ['text that is not a number is kept as typed', 'min', '12a', '12a'],
+  ])('%s while typing', async (_name, field, typed, shown) => {
+    const f = await openSheet();
+    const input = field === 'min' ? f.min() : f.max();
+    fireEvent.changeText(input, typed);
+    expect((field === 'min' ? f.min() : f.max()).props.value).toBe(shown);
+  });
+
+  it('limits a typed maximum to 10000 and a minimum to the maximum when applied', async () => {
+    const { asked } = open('/product-list?catId=7');
+    expect(await screen.findByTestId('product-card-1')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: tm('filter') }));
+    fireEvent.changeText(screen.getByLabelText(tm('max')), '20000');
+    fireEvent(screen.getByLabelText(tm('max')), 'blur');
+    expect(screen.getByLabelText(tm('max')).props.value).toBe('10000');
+    fireEvent.changeText(screen.getByLabelText(tm('max')), '300');
+    fireEvent(screen.getByLabelText(tm('max')), 'blur');
+    fireEvent.changeText(screen.getByLabelText(tm('min')), '500');
+    fireEvent.press(screen.getByRole('button', { name: tm('apply') }));
+    await waitFor(() => expect(asked()).toHaveLength(2));
+    expect(asked()[1]).toMatchObject({ price_min: '300.0', price_max: '300.0' });
+  });
+});

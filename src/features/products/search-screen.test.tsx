@@ -1,0 +1,73 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { AppStrings, type StringKey } from '@/core/constants/app-strings';
+import { type FakeAnswer, type FakeRequest } from '@/test/fake-api';
+import { renderWithApp } from '@/test/render';
+import { createTestContainer } from '@/test/test-container';
+
+import { SearchScreen } from './search-screen';
+
+const mockRouter = { back: jest.fn(), canGoBack: () => true, replace: jest.fn(), push: jest.fn() };
+jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
+
+const tm = (key: StringKey) => AppStrings.get(key, 'tm');
+const ok = (data: unknown) => ({ data: { success: true, data } });
+const hit = { id: 5, title: 'Sumka', price: 120, cover_image: null };
+
+function open(handler: (req: FakeRequest) => FakeAnswer = () => ok({ items: [hit], total: 1 })) {
+  const { container, calls } = createTestContainer({
+    routes: { 'GET /api/v1/product-search': handler },
+  });
+  renderWithApp(<SearchScreen />, { container });
+  const field = () => screen.getByLabelText(tm('search'));
+  const asked = () => calls.map((c) => [c.path, c.params.q]);
+  return { field, asked, calls };
+}
+
+describe('SearchScreen', () => {
+  it('sends nothing while typing, and the trimmed text on submit', async () => {
+    const { field, asked, calls } = open();
+    expect(screen.getByText(tm('search_empty_prompt'))).toBeTruthy();
+    fireEvent.changeText(field(), '  sumka ');
+    expect(calls).toHaveLength(0);
+    fireEvent(field(), 'submitEditing');
+    expect(await screen.findByTestId('product-card-5')).toBeTruthy();
+    expect(asked()).toEqual([['/api/v1/product-search', 'sumka']]);
+    expect(calls[0]?.params).not.toHaveProperty('cat_id');
+  });
+
+  it('ignores a submit of blanks', () => {
+    const { field, calls } = open();
+    fireEvent.changeText(field(), '   ');
+    fireEvent(field(), 'submitEditing');
+    expect(calls).toHaveLength(0);
+    expect(screen.getByText(tm('search_empty_prompt'))).toBeTruthy();
+  });
+
+  it('says no hits with the query, and the clear button starts over', async () => {
+    const { field } = open(() => ok({ items: [], total: 0 }));
+    expect(screen.queryByLabelText(tm('a11y_clear'))).toBeNull();
+    fireEvent.changeText(field(), 'zzz');
+    fireEvent(field(), 'submitEditing');
+    expect(await screen.findByText(AppStrings.format('no_search_hits', 'tm', 'zzz'))).toBeTruthy();
+    fireEvent.press(screen.getByLabelText(tm('a11y_clear')));
+    expect(field().props.value).toBe('');
+    expect(screen.getByText(tm('search_empty_prompt'))).toBeTruthy();
+  });
+
+  it.each<[string, FakeAnswer, string]>([
+    ['a refusal', { data: { success: false, message: 'Search is off' } }, 'Search is off'],
+    ['a server error', { status: 500, data: { detail: 'Index broken' } }, 'Index broken'],
+  ])('shows %s and recovers on retry, keeping the query', async (_name, failure, text) => {
+    let fail = true;
+    const { field, asked } = open(() => (fail ? failure : ok({ items: [hit], total: 1 })));
+    fireEvent.changeText(field(), 'sumka');
+    fireEvent(field(), 'submitEditing');
+    expect(await screen.findByText(text)).toBeTruthy();
+    fail = false;
+    fireEvent.press(screen.getByRole('button', { name: tm('retry') }));
+    expect(await screen.findByTestId('product-card-5')).toBeTruthy();
+    await waitFor(() => expect(new Set(asked().map(([, q]) => q))).toEqual(new Set(['sumka'])));
+    expect(field().props.value).toBe('sumka');
+  });
+});

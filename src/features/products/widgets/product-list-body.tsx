@@ -1,0 +1,102 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { type ComponentProps, type ReactNode, useCallback, useState } from 'react';
+import { RefreshControl, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import { useStrings } from '@/core/constants/use-strings';
+import { useAppTheme } from '@/core/theme/use-app-theme';
+import { NetworkErrorPlaceholder } from '@/shared/widgets/network-error-placeholder';
+
+import { type ProductsState } from '../products-query';
+import { ProductGrid } from './product-grid';
+
+/** Centred icon and text over 60 % of the screen's height, which can be pulled to reload. */
+function PullableArea({
+  onRefresh,
+  children,
+}: {
+  onRefresh: () => Promise<unknown>;
+  children: ReactNode;
+}) {
+  const { height } = useWindowDimensions();
+  const [refreshing, setRefreshing] = useState(false);
+  const refresh = useCallback(() => {
+    setRefreshing(true);
+    void onRefresh().finally(() => setRefreshing(false));
+  }, [onRefresh]);
+  return (
+    <ScrollView refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}>
+      <View style={[styles.area, { height: height * 0.6 }]}>{children}</View>
+    </ScrollView>
+  );
+}
+
+export function EmptyNote({
+  icon,
+  text,
+}: {
+  icon: ComponentProps<typeof MaterialIcons>['name'];
+  text: string;
+}) {
+  const theme = useAppTheme();
+  return (
+    <View style={styles.note}>
+      <MaterialIcons name={icon} size={80} color={theme.app.smallText} aria-hidden />
+      <Text style={[styles.text, { color: theme.app.smallText }]}>{text}</Text>
+    </View>
+  );
+}
+
+/**
+ * A product list as its state allows: skeletons, the empty note, the failure placeholder or the
+ * grid. With `onLoadMore`, the grid pages on scroll, with a spinner or a retry under it.
+ */
+export function ProductListBody({
+  state,
+  refresh,
+  onLoadMore,
+  emptyIcon,
+  emptyText,
+}: {
+  state: ProductsState;
+  refresh: () => Promise<unknown>;
+  onLoadMore?: () => void;
+  emptyIcon: ComponentProps<typeof MaterialIcons>['name'];
+  emptyText: string;
+}) {
+  const { lang } = useStrings();
+  const { items, isLoadingMore, hasMore, loadError } = state;
+  const nearEnd = useCallback(() => {
+    if (onLoadMore && !isLoadingMore && hasMore) onLoadMore();
+  }, [onLoadMore, isLoadingMore, hasMore]);
+
+  const empty =
+    loadError !== null ? (
+      <PullableArea onRefresh={refresh}>
+        <NetworkErrorPlaceholder error={loadError} lang={lang} onRetry={refresh} />
+      </PullableArea>
+    ) : (
+      <PullableArea onRefresh={refresh}>
+        <EmptyNote icon={emptyIcon} text={emptyText} />
+      </PullableArea>
+    );
+
+  return (
+    <ProductGrid
+      items={items}
+      loading={isLoadingMore}
+      loadingMore={onLoadMore !== undefined && isLoadingMore}
+      pageFailed={onLoadMore !== undefined && loadError !== null && hasMore}
+      onNearEnd={onLoadMore ? nearEnd : undefined}
+      onRetryPage={onLoadMore}
+      onRefresh={refresh}
+      empty={empty}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  area: { alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
+  note: { alignItems: 'center', justifyContent: 'center', flex: 1 },
+  text: { marginTop: 12, fontSize: 16, textAlign: 'center' },
+});
