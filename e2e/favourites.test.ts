@@ -1,0 +1,76 @@
+import { expect, type Page, test } from '@playwright/test';
+
+import { AppStrings, type StringKey } from '../src/core/constants/app-strings';
+import { expectNoAxeViolations } from './axe';
+import { OTP_FIXED_CODE } from './local-shop';
+
+const tm = (key: StringKey) => AppStrings.get(key, 'tm');
+
+async function signInAsDemoShopper(page: Page) {
+  await page.goto('/login');
+  const field = page.getByLabel(tm('phone'));
+  await field.click();
+  await field.pressSequentially('61000001');
+  await page.getByRole('button', { name: tm('send_otp') }).click();
+  await expect(page).toHaveURL(/\/otp\?phone=/);
+  await page.getByLabel(tm('enter_otp')).fill(OTP_FIXED_CODE);
+  await page.getByRole('button', { name: tm('verify') }).click();
+  await expect(page).toHaveURL(/\/$/);
+}
+
+const escapeRegExp = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+
+/** The category of some product, straight from the server. */
+async function someCategory(page: Page): Promise<number> {
+  const answer = await page.request.get('/api/v1/products', {
+    params: { lang: 'tm', page: 1, limit: 20 },
+  });
+  const body = (await answer.json()) as { data: { items: { cat_id: number }[] } };
+  const first = body.data.items[0];
+  if (first === undefined) throw new Error('the seeded shop lists no product');
+  return first.cat_id;
+}
+
+test.describe('favourites against the local shop server', () => {
+  test('a signed-in shopper hearts a product, finds it under favourites and unmarks it', async ({
+    page,
+  }) => {
+    await signInAsDemoShopper(page);
+    const catId = await someCategory(page);
+    await page.goto(`/product-list?catId=${catId}&title=Haryt`);
+
+    // The first card the shopper has not marked yet.
+    const card = page
+      .getByTestId(/^product-card-\d+$/)
+      .filter({ has: page.getByRole('button', { name: tm('a11y_add_favorite'), exact: true }) })
+      .first();
+    await expect(card).toBeVisible();
+    const testId = await card.getAttribute('data-testid');
+    const title = (await card.getByRole('link').getAttribute('aria-label'))?.split(', ')[0] ?? '';
+    expect(title).not.toBe('');
+    const marked = page.waitForResponse(
+      (r) => r.url().endsWith('/api/v1/favorites') && r.request().method() === 'POST',
+    );
+    await card.getByRole('button', { name: tm('a11y_add_favorite') }).click();
+    expect((await marked).status()).toBe(200);
+    const mine = page.getByTestId(testId ?? '');
+    await expect(mine.getByRole('button', { name: tm('a11y_remove_favorite') })).toBeVisible();
+
+    await page.goto('/profile/favorites');
+    const favourite = page.getByTestId(testId ?? '');
+    await expect(
+      favourite.getByRole('link', { name: new RegExp(`^${escapeRegExp(title)}`) }),
+    ).toBeVisible();
+    await expectNoAxeViolations(page, 'the favourites');
+
+    await favourite.getByRole('button', { name: tm('a11y_remove_favorite') }).click();
+    await expect(page.getByTestId(testId ?? '')).toHaveCount(0);
+    const reloaded = page.waitForResponse((r) => r.url().includes('/api/v1/favorites?'));
+    await page.reload();
+    expect((await reloaded).status()).toBe(200);
+    await expect(
+      page.getByTestId('favorites-grid').or(page.getByText(tm('no_favorites'))),
+    ).toBeVisible();
+    await expect(page.getByTestId(testId ?? '')).toHaveCount(0);
+  });
+});
