@@ -143,4 +143,19 @@ describe('ProductCard', () => {
     ]);
     expect(heart()).toHaveAccessibleName(ADD);
   });
+
+  it('given another product in a recycled cell, shows its mark and ignores the old answer', async () => {
+    const { heart, release, rerender } = await renderCard({
+      answer: () => ({ data: { success: false } }),
+    });
+    fireEvent.press(heart());
+    expect(heart()).toHaveAccessibleName(REMOVE);
+    rerender(<ProductCard product={product({ id: 6, isFavorite: false })} />);
+    expect(heart()).toHaveAccessibleName(ADD);
+    rerender(<ProductCard product={product({ id: 7, isFavorite: true })} />);
+    expect(heart()).toHaveAccessibleName(REMOVE);
+    // The refusal for product 5 arrives: product 7's heart stays as the server gave it.
+    await act(async () => release());
+    expect(heart()).toHaveAccessibleName(REMOVE);
+  });
 });

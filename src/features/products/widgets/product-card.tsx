@@ -19,30 +19,43 @@ const HEART_RED = '#E53935';
 const HEART_GREY = '#9E9E9E';
 const PICTURE_GREY = '#EEEEEE';
 
+/** The heart's book-keeping for one product: what is shown, what the server took, calls out. */
+interface HeartTrack {
+  readonly id: number;
+  shown: boolean;
+  accepted: boolean;
+  pending: number;
+}
+
 /**
  * The heart as shown: starts from the product's mark and follows it only when a rebuilt product
- * carries a different one. Shown at once on a tap; once every call of the card has settled, it
- * shows what the server last accepted, so a refused or failed call turns it back.
+ * carries a different one (or the recycled cell another product). Shown at once on a tap; once
+ * every call for that product has settled, it shows what the server last took, so a refused or
+ * failed call turns it back.
  */
 function useFavoriteHeart(product: ProductModel) {
   const favorites = useFavorites();
   const signedIn = useIsAuthenticated();
   const router = useRouter();
   const [shown, setShown] = useState(product.isFavorite);
-  const [given, setGiven] = useState(product.isFavorite);
-  const current = useRef(product.isFavorite);
-  const accepted = useRef(product.isFavorite);
-  const pending = useRef(0);
+  const [given, setGiven] = useState({ id: product.id, isFavorite: product.isFavorite });
+  const track = useRef<HeartTrack>({
+    id: product.id,
+    shown: product.isFavorite,
+    accepted: product.isFavorite,
+    pending: 0,
+  });
   const mounted = useRef(true);
 
-  if (given !== product.isFavorite) {
-    setGiven(product.isFavorite);
+  if (given.id !== product.id || given.isFavorite !== product.isFavorite) {
+    setGiven({ id: product.id, isFavorite: product.isFavorite });
     setShown(product.isFavorite);
   }
+  // Answers still on their way for the product given before no longer touch the heart.
+  const { id, isFavorite } = product;
   useEffect(() => {
-    current.current = product.isFavorite;
-    accepted.current = product.isFavorite;
-  }, [product.isFavorite]);
+    track.current = { id, shown: isFavorite, accepted: isFavorite, pending: 0 };
+  }, [id, isFavorite]);
   useEffect(() => {
     mounted.current = true;
     return () => {
@@ -50,29 +63,29 @@ function useFavoriteHeart(product: ProductModel) {
     };
   }, []);
 
-  const show = useCallback((value: boolean) => {
-    current.current = value;
-    setShown(value);
-  }, []);
-
   const toggle = useCallback(async () => {
     if (!signedIn) {
       router.push('/login');
       return;
     }
-    const before = current.current;
-    show(!before);
-    pending.current += 1;
+    const mine = track.current;
+    const before = mine.shown;
+    mine.shown = !before;
+    setShown(!before);
+    mine.pending += 1;
     try {
-      await favorites.toggleFavorite(product.id, before);
-      accepted.current = !before;
+      await favorites.toggleFavorite(mine.id, before);
+      mine.accepted = !before;
     } catch {
       // Nothing is said: the heart turning back is the answer.
     } finally {
-      pending.current -= 1;
-      if (mounted.current && pending.current === 0) show(accepted.current);
+      mine.pending -= 1;
+      if (mounted.current && track.current === mine && mine.pending === 0) {
+        mine.shown = mine.accepted;
+        setShown(mine.accepted);
+      }
     }
-  }, [favorites, product.id, router, show, signedIn]);
+  }, [favorites, router, signedIn]);
 
   // A guest has no favourites, whatever a list fetched for the last account still says.
   return { shown: signedIn && shown, toggle };
