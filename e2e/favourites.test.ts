@@ -62,6 +62,11 @@ test.describe('favourites against the local shop server', () => {
       favourite.getByRole('link', { name: new RegExp(`^${escapeRegExp(title)}`) }),
     ).toBeVisible();
     await expectNoAxeViolations(page, 'the favourites');
+    // The reds of prices and sale labels must read on the dark cards too.
+    await page.evaluate(() => localStorage.setItem('is_dark_mode', 'true'));
+    await page.reload();
+    await expect(favourite).toBeVisible();
+    await expectNoAxeViolations(page, 'the favourites in the dark theme');
 
     await favourite.getByRole('button', { name: tm('a11y_remove_favorite') }).click();
     await expect(page.getByTestId(testId ?? '')).toHaveCount(0);
