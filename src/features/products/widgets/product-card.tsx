@@ -206,9 +206,9 @@ const styles = StyleSheet.create({
   text: { padding: 10 },
   // Room for two title lines and both prices on every card, so the pictures of a row end level.
   title: { fontSize: 14, lineHeight: 18, minHeight: 36 },
-  prices: { minHeight: 42, marginTop: 4, justifyContent: 'flex-end' },
+  prices: { minHeight: 36, marginTop: 2, justifyContent: 'flex-end' },
   was: { fontSize: 12, lineHeight: 16, textDecorationLine: 'line-through' },
-  price: { fontSize: 15, lineHeight: 22, marginTop: 4, ...fontWeightStyle(700) },
+  price: { fontSize: 15, lineHeight: 20, ...fontWeightStyle(700) },
   heart: {
     position: 'absolute',
     top: 8,
