@@ -19,7 +19,7 @@ function open(handler: (req: FakeRequest) => FakeAnswer = () => ok({ items: [hit
     routes: { 'GET /api/v1/product-search': handler },
   });
   renderWithApp(<SearchScreen />, { container });
-  const field = () => screen.getByLabelText(tm('search'));
+  const field = () => screen.getByLabelText(tm('search_empty_prompt'));
   const asked = () => calls.map((c) => [c.path, c.params.q]);
   return { field, asked, calls };
 }

@@ -62,7 +62,7 @@ export function SearchScreen() {
               inputMode="search"
               placeholder={t('search_empty_prompt')}
               placeholderTextColor={theme.app.smallText}
-              aria-label={t('search')}
+              aria-label={t('search_empty_prompt')}
               style={[styles.input, { color: theme.app.bodyText }]}
             />
             {text !== '' ? (

@@ -1,10 +1,11 @@
 import BottomSheet, {
   BottomSheetBackdrop,
   type BottomSheetBackdropProps,
+  type BottomSheetBackgroundProps,
   BottomSheetView,
 } from '@gorhom/bottom-sheet';
 import { type ReactNode, useCallback } from 'react';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppTheme } from '@/core/theme/use-app-theme';
@@ -41,9 +42,31 @@ export function ModalSheet({
     ),
     [],
   );
+  // Plain views: the library's handle and background announce themselves as sliders without values.
+  const background = useCallback(
+    ({ style }: BottomSheetBackgroundProps) => (
+      <View
+        pointerEvents="none"
+        style={[style, styles.background, { backgroundColor: theme.app.card }]}
+      />
+    ),
+    [theme],
+  );
+  const handle = useCallback(
+    () => (
+      <View style={styles.handle} aria-hidden>
+        <View style={[styles.indicator, { backgroundColor: theme.app.smallText }]} />
+      </View>
+    ),
+    [theme],
+  );
   return (
     <BottomSheet
       index={0}
+      accessible={false}
+      accessibilityRole="none"
+      handleComponent={handle}
+      backgroundComponent={background}
       enableDynamicSizing
       enablePanDownToClose
       onClose={onClose}
@@ -51,8 +74,6 @@ export function ModalSheet({
       keyboardBehavior="interactive"
       keyboardBlurBehavior="restore"
       android_keyboardInputMode="adjustResize"
-      backgroundStyle={[styles.background, { backgroundColor: theme.app.card }]}
-      handleIndicatorStyle={{ backgroundColor: theme.app.smallText }}
     >
       <BottomSheetView
         testID={testID}
@@ -70,4 +91,6 @@ export function ModalSheet({
 const styles = StyleSheet.create({
   background: { borderTopLeftRadius: SHEET_RADIUS, borderTopRightRadius: SHEET_RADIUS },
   content: { paddingHorizontal: 16 },
+  handle: { alignItems: 'center', paddingVertical: 10 },
+  indicator: { width: 36, height: 4, borderRadius: 2 },
 });

@@ -1,6 +1,7 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
-import { StyleSheet } from 'react-native';
-import { Button, RadioButton, Text } from 'react-native-paper';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Button, Text } from 'react-native-paper';
 
 import { type StringKey } from '@/core/constants/app-strings';
 import { useStrings } from '@/core/constants/use-strings';
@@ -35,19 +36,29 @@ export function ProductSortSheet({
       <Text role="heading" style={[styles.title, { color: theme.app.bodyText }]}>
         {t('sort_by')}
       </Text>
-      <RadioButton.Group value={chosen} onValueChange={(v) => setChosen(v as ProductSort)}>
-        {CHOICES.map(([value, key]) => (
-          <RadioButton.Item
-            key={value}
-            value={value}
-            label={t(key)}
-            mode="android"
-            position="leading"
-            labelStyle={[styles.choice, { color: theme.app.bodyText }]}
-            style={styles.item}
-          />
-        ))}
-      </RadioButton.Group>
+      <View role="radiogroup" aria-label={t('sort_by')}>
+        {CHOICES.map(([value, key]) => {
+          const selected = value === chosen;
+          return (
+            <Pressable
+              key={value}
+              role="radio"
+              aria-checked={selected}
+              aria-label={t(key)}
+              onPress={() => setChosen(value)}
+              style={styles.item}
+            >
+              <MaterialIcons
+                name={selected ? 'radio-button-checked' : 'radio-button-unchecked'}
+                size={24}
+                color={selected ? theme.colors.primary : theme.app.smallText}
+                aria-hidden
+              />
+              <Text style={[styles.choice, { color: theme.app.bodyText }]}>{t(key)}</Text>
+            </Pressable>
+          );
+        })}
+      </View>
       <Button mode="contained" style={styles.apply} onPress={() => onApply(chosen)}>
         {t('apply')}
       </Button>
@@ -57,7 +68,7 @@ export function ProductSortSheet({
 
 const styles = StyleSheet.create({
   title: { fontSize: 20, marginBottom: 8, ...fontWeightStyle(700) },
-  item: { paddingHorizontal: 0 },
-  choice: { textAlign: 'left', fontSize: 15 },
+  item: { flexDirection: 'row', alignItems: 'center', gap: 16, minHeight: 48 },
+  choice: { fontSize: 15 },
   apply: { marginTop: 12 },
 });

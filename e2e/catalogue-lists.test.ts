@@ -1,0 +1,147 @@
+import { expect, type Locator, type Page, type Response, test } from '@playwright/test';
+
+import { AppStrings, type StringKey } from '../src/core/constants/app-strings';
+import { expectNoAxeViolations } from './axe';
+
+const tm = (key: StringKey) => AppStrings.get(key, 'tm');
+
+interface ListAnswer {
+  data: { items: { title: string; price: number; sale_price: number | null }[]; total: number };
+}
+
+const isList = (path: string, page: number) => (r: Response) => {
+  const url = new URL(r.url());
+  return url.pathname === path && url.searchParams.get('page') === String(page);
+};
+
+const cards = (scope: Page | Locator) => scope.getByTestId(/^product-card-\d+$/);
+
+/** Wheels over the grid until `done` holds, as a shopper scrolls with a mouse. */
+async function scrollUntil(page: Page, done: () => boolean | Promise<boolean>) {
+  const grid = page.getByTestId('product-grid');
+  const box = await grid.boundingBox();
+  if (box === null) throw new Error('the grid is not drawn');
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  for (let i = 0; i < 200 && !(await done()); i++) {
+    await page.mouse.wheel(0, 600);
+    await page.waitForTimeout(50);
+  }
+}
+
+test.describe('product lists, sorting, filters and search', () => {
+  test('a category list pages to its end by scrolling', async ({ page, request }) => {
+    const all = (await (
+      await request.get('/api/v1/products?page=3&limit=20&lang=tm&cat_id=1')
+    ).json()) as ListAnswer;
+    const lastTitle = all.data.items.at(-1)?.title ?? '';
+    expect(all.data.total).toBeGreaterThan(40);
+
+    const pages: number[] = [];
+    page.on('request', (r) => {
+      const url = new URL(r.url());
+      if (url.pathname === '/api/v1/products') pages.push(Number(url.searchParams.get('page')));
+    });
+    await page.goto('/product-list?catId=1&title=Egin-e%C5%9Fik');
+    await expect(page.getByRole('heading', { name: 'Egin-eşik' })).toBeVisible();
+    await expect(cards(page).first()).toBeVisible();
+    await expectNoAxeViolations(page, 'the product list');
+
+    const last = page.getByText(lastTitle, { exact: true });
+    await scrollUntil(page, () => last.isVisible());
+    await expect(last).toBeVisible();
+    expect(pages).toEqual([1, 2, 3]);
+    // A short last page: nothing more is asked for, and no spinner stays.
+    await page.mouse.wheel(0, 2000);
+    await expect(page.getByTestId('product-grid-loading-more')).toHaveCount(0);
+    expect(pages).toEqual([1, 2, 3]);
+  });
+
+  test('sorting by price and filtering 200–400 on sale show only matching products', async ({
+    page,
+  }) => {
+    await page.goto('/product-list?catId=1&title=Egin-e%C5%9Fik');
+    await expect(cards(page).first()).toBeVisible();
+
+    await page.getByRole('button', { name: tm('sort_by') }).click();
+    await expect(page.getByRole('dialog', { name: tm('sort_by') })).toBeVisible();
+    await expectNoAxeViolations(page, 'the sort sheet');
+    await page.getByRole('radio', { name: tm('price_low_high') }).click();
+    const sorted = page.waitForResponse(isList('/api/v1/products', 1));
+    await page.getByRole('button', { name: tm('apply') }).click();
+    const sortedUrl = new URL((await sorted).url());
+    expect([sortedUrl.searchParams.get('sort_by'), sortedUrl.searchParams.get('sort_dir')]).toEqual(
+      ['price', 'asc'],
+    );
+    const cheapest = ((await (await sorted).json()) as ListAnswer).data.items[0]?.title ?? '';
+    await expect(cards(page).first()).toContainText(cheapest);
+
+    await page.getByRole('button', { name: tm('filter') }).click();
+    const sheet = page.getByRole('dialog', { name: tm('filter') });
+    await expect(sheet).toBeVisible();
+    await expectNoAxeViolations(page, 'the filter sheet');
+    await sheet.getByLabel(tm('min'), { exact: true }).fill('200');
+    await sheet.getByLabel(tm('max'), { exact: true }).fill('400');
+    await sheet.getByRole('switch', { name: tm('on_sale') }).click();
+    const filtered = page.waitForResponse(isList('/api/v1/products', 1));
+    await sheet.getByRole('button', { name: tm('apply') }).click();
+    const answer = await filtered;
+    const query = new URL(answer.url()).searchParams;
+    expect(
+      Object.fromEntries(
+        ['price_min', 'price_max', 'on_sale', 'sort_by'].map((k) => [k, query.get(k)]),
+      ),
+    ).toEqual({
+      price_min: '200.0',
+      price_max: '400.0',
+      on_sale: 'true',
+      sort_by: 'price',
+    });
+    const items = ((await answer.json()) as ListAnswer).data.items;
+    expect(items.length).toBeGreaterThan(0);
+    for (const item of items) {
+      expect(item.sale_price).not.toBeNull();
+      expect(item.sale_price ?? 0).toBeGreaterThanOrEqual(200);
+      expect(item.sale_price ?? 0).toBeLessThanOrEqual(400);
+    }
+    await expect(cards(page)).toHaveCount(items.length);
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+  });
+
+  test('a search with blanks around a word finds it; one with no hits says so', async ({
+    page,
+  }) => {
+    const searches: string[] = [];
+    page.on('request', (r) => {
+      const url = new URL(r.url());
+      if (url.pathname === '/api/v1/product-search') searches.push(url.searchParams.get('q') ?? '');
+    });
+    await page.goto('/product-list?catId=1');
+    await page.getByRole('button', { name: tm('search') }).click();
+    await expect(page).toHaveURL(/\/search$/);
+    const field = page.getByRole('searchbox', { name: tm('search_empty_prompt') });
+    await expect(field).toBeFocused();
+    // The list below stays in the page, hidden: look only at the search page.
+    const results = page.getByRole('main').filter({ has: field });
+    await expectNoAxeViolations(page, 'the empty search');
+
+    await field.pressSequentially('  köýnek  ');
+    await page.waitForTimeout(300);
+    expect(searches).toEqual([]);
+    await field.press('Enter');
+    await expect(cards(results).first()).toBeVisible();
+    await expect(cards(results).first()).toContainText(/köýnek/i);
+    expect(searches).toEqual(['köýnek']);
+    await expectNoAxeViolations(page, 'the search results');
+
+    await page.getByRole('button', { name: tm('a11y_clear') }).click();
+    await expect(field).toHaveValue('');
+    await expect(page.getByText(tm('search_empty_prompt'), { exact: true })).toBeVisible();
+
+    await field.fill('zzqx');
+    await field.press('Enter');
+    await expect(
+      page.getByText(AppStrings.format('no_search_hits', 'tm', 'zzqx'), { exact: true }),
+    ).toBeVisible();
+    await expectNoAxeViolations(page, 'a search without hits');
+  });
+});
