@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { AppStrings, type StringKey } from '@/core/constants/app-strings';
-import { type FakeAnswer, type FakeRequest } from '@/test/fake-api';
+import { type FakeAnswer, type FakeRequest, transportError } from '@/test/fake-api';
 import { renderWithApp } from '@/test/render';
 import { createTestContainer } from '@/test/test-container';
 
@@ -106,6 +106,45 @@ describe('ProductListScreen', () => {
     expect(await screen.findByTestId('product-card-2')).toBeTruthy();
   });
 
+  it.each<[string, () => FakeAnswer | Promise<FakeAnswer>, string]>([
+    [
+      'a refused connection',
+      () => Promise.reject(transportError('ECONNREFUSED')),
+      tm('no_internet'),
+    ],
+    [
+      'a time-out',
+      () => Promise.reject(transportError('ECONNABORTED', 'timeout of 30000ms exceeded')),
+      tm('no_internet'),
+    ],
+    [
+      'a 500 with "detail"',
+      () => ({ status: 500, data: { detail: 'Database down' } }),
+      'Database down',
+    ],
+    [
+      '"success" false',
+      () => ({ data: { success: false, message: 'Closed today' } }),
+      'Closed today',
+    ],
+    ['a body that is not JSON', () => ({ data: '<html>oops</html>' }), 'Failed to load products'],
+  ])('after %s keeps the sort chosen and recovers on retry', async (_name, failure, text) => {
+    let fail = false;
+    const { asked } = open('/product-list?catId=7', () =>
+      fail ? failure() : ok({ items: products(1, 2), total: 2 }),
+    );
+    expect(await screen.findByTestId('product-card-2')).toBeTruthy();
+    fail = true;
+    fireEvent.press(screen.getByRole('button', { name: tm('sort_by') }));
+    fireEvent.press(screen.getByRole('radio', { name: tm('popular') }));
+    fireEvent.press(screen.getByRole('button', { name: tm('apply') }));
+    expect(await screen.findByText(text)).toBeTruthy();
+    fail = false;
+    fireEvent.press(screen.getByRole('button', { name: tm('retry') }));
+    expect(await screen.findByTestId('product-card-2')).toBeTruthy();
+    expect(asked().at(-1)).toMatchObject({ sort_by: 'popular', page: '1' });
+  });
+
   it('asks for the next page past 80 % of the scroll extent, one at a time', async () => {
     let release: () => void = () => undefined;
     const { asked } = open('/product-list?catId=7', (req) =>
@@ -157,7 +196,7 @@ describe('ProductListScreen', () => {
     const { asked } = open('/product-list?catId=7');
     expect(await screen.findByTestId('product-card-1')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: tm('sort_by') }));
-    fireEvent.press(screen.getByText(tm('price_high_low')));
+    fireEvent.press(screen.getByRole('radio', { name: tm('price_high_low') }));
     fireEvent.press(screen.getByRole('button', { name: tm('apply') }));
     await waitFor(() => expect(asked()).toHaveLength(2));
     expect(asked()[1]).toMatchObject({ sort_by: 'price', sort_dir: 'desc', page: '1' });
