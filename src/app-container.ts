@@ -10,6 +10,7 @@ import { ImageCdnNotifier } from '@/core/providers/image-cdn-notifier';
 import { LanguageNotifier } from '@/core/providers/language-notifier';
 import { LazyHolders } from '@/core/providers/lazy';
 import { createQueryClient } from '@/core/providers/query-client';
+import { ShopperScopedQueries } from '@/core/providers/shopper-scoped-queries';
 import { SnackbarNotifier } from '@/core/providers/snackbar-notifier';
 import { FcmService } from '@/core/services/fcm-service';
 import { type PushMessaging } from '@/core/services/push-messaging-types';
@@ -20,6 +21,8 @@ import { type AuthHolders, AuthNotifier } from '@/features/auth';
 import { type CartHolders, CartNotifier } from '@/features/cart';
 import { type FavoritesHolders, FavoritesNotifier } from '@/features/favorites';
 import { NotificationNotifier, type NotificationsHolders } from '@/features/notifications';
+// The key module alone: the products index also carries screens.
+import { productKeys } from '@/features/products/products-query';
 
 export interface AppDependencies {
   api: ApiClient;
@@ -70,6 +73,9 @@ export class AppContainer
   );
   readonly notifications = this.holders.lazy(
     () => new NotificationNotifier(this.api, this.language().store, this.auth().store),
+  );
+  readonly shopperQueries = this.holders.lazy(
+    () => new ShopperScopedQueries(this.queryClient, this.auth().store, [productKeys.root]),
   );
   readonly imageCdn = this.holders.lazy(
     () =>

@@ -35,6 +35,8 @@ export async function main(deps: AppDependencies): Promise<AppContainer> {
   }
   // The picture host check runs beside the first screen; nothing waits for it here.
   void container.imageCdn().start();
+  // Lists carrying the shopper's own marks follow the signed-in shopper from the start.
+  container.shopperQueries();
   // A stored sign-in is restored and checked beside the first screen too.
   void container.auth().start();
   // Stored preferences are read before the first paint, so it shows the chosen language and mode.
