@@ -157,8 +157,7 @@ describe('ProductListScreen', () => {
     await settle();
     expect(asked()).toHaveLength(1);
     scrollTo(960);
-    await settle();
-    expect(screen.getByTestId('product-grid-loading-more')).toBeTruthy();
+    expect(await screen.findByTestId('product-grid-loading-more')).toBeTruthy();
     scrollTo(1100);
     scrollTo(1200);
     await settle();
@@ -255,8 +254,11 @@ describe('ProductFilterSheet fields', () => {
       fireEvent.changeText(f.max(), text);
       expect(f.max().props.value).toBe(text);
     }
-    fireEvent.changeText(f.max(), '50');
-    fireEvent(f.max(), 'blur');
+    // Typed and left before the sheet redraws, as a browser may do.
+    act(() => {
+      fireEvent.changeText(f.max(), '50');
+      fireEvent(f.max(), 'blur');
+    });
     expect(f.max().props.value).toBe('200');
   });
 

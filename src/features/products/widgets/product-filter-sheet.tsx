@@ -82,11 +82,13 @@ export function ProductFilterSheet({
   // The field being typed in, whose bound is checked when it is left or the sheet applied.
   const editing = useRef<'min' | 'max' | null>(null);
 
-  const settled = (d: FilterDraft) =>
-    editing.current === 'min' ? settleMin(d) : editing.current === 'max' ? settleMax(d) : d;
+  const settleFor =
+    (field: 'min' | 'max' | null) =>
+    (d: FilterDraft): FilterDraft =>
+      field === 'min' ? settleMin(d) : field === 'max' ? settleMax(d) : d;
 
   const apply = () => {
-    const done = settled(draft);
+    const done = settleFor(editing.current)(draft);
     onApply(done.min, done.max, done.onSale);
   };
   const reset = () => {
@@ -94,8 +96,10 @@ export function ProductFilterSheet({
     onApply(PRICE_MIN, PRICE_MAX, false);
   };
   const leave = () => {
-    setDraft(settled);
+    // Read now: the update runs later, when the field may already be cleared.
+    const field = editing.current;
     editing.current = null;
+    setDraft(settleFor(field));
   };
 
   return (
