@@ -79,8 +79,15 @@ test.describe('product lists, sorting, filters and search', () => {
     const sheet = page.getByRole('dialog', { name: tm('filter') });
     await expect(sheet).toBeVisible();
     await expectNoAxeViolations(page, 'the filter sheet');
-    await sheet.getByLabel(tm('min'), { exact: true }).fill('200');
-    await sheet.getByLabel(tm('max'), { exact: true }).fill('400');
+    const minField = sheet.getByLabel(tm('min'), { exact: true });
+    const maxField = sheet.getByLabel(tm('max'), { exact: true });
+    await minField.fill('200');
+    // Below the minimum only once the field is left: then it is raised to the minimum.
+    await maxField.fill('50');
+    await expect(maxField).toHaveValue('50');
+    await maxField.blur();
+    await expect(maxField).toHaveValue('200');
+    await maxField.fill('400');
     await sheet.getByRole('switch', { name: tm('on_sale') }).click();
     const filtered = page.waitForResponse(isList('/api/v1/products', 1));
     await sheet.getByRole('button', { name: tm('apply') }).click();

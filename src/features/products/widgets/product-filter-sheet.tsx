@@ -1,7 +1,7 @@
 import { BottomSheetTextInput } from '@gorhom/bottom-sheet';
 import { Slider } from '@miblanchard/react-native-slider';
-import { useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { type ComponentProps, useRef, useState } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
 import { Button, Switch, Text } from 'react-native-paper';
 
 import { useStrings } from '@/core/constants/use-strings';
@@ -48,6 +48,15 @@ function SliderThumb({ label, value }: { label: string; value: number }) {
   );
 }
 
+// The sheet's own input moves the sheet up with the keyboard; on the web it would swallow blur
+// (it asks for native node handles there), and there is no keyboard to move up for.
+const SHEET_INPUT =
+  Platform.OS === 'web'
+    ? undefined
+    : (inputProps: ComponentProps<typeof BottomSheetTextInput>) => (
+        <BottomSheetTextInput {...inputProps} />
+      );
+
 function PriceField(props: {
   label: string;
   value: string;
@@ -61,8 +70,7 @@ function PriceField(props: {
         accessibilityLabel={props.label}
         keyboardType="numeric"
         inputMode="decimal"
-        // Inside the sheet, so the sheet moves up with the keyboard.
-        render={(inputProps) => <BottomSheetTextInput {...inputProps} />}
+        render={SHEET_INPUT}
       />
     </View>
   );
