@@ -272,6 +272,22 @@ describe('ProductFilterSheet fields', () => {
     expect((field === 'min' ? f.min() : f.max()).props.value).toBe(shown);
   });
 
+  it('move a step of 200 with a screen reader, never past the other bound', async () => {
+    const f = await openSheet();
+    const thumb = (bound: StringKey) =>
+      screen.getByRole('slider', { name: `${tm('price_range')}, ${tm(bound)}` });
+    const step = (bound: StringKey, actionName: string) =>
+      fireEvent(thumb(bound), 'accessibilityAction', { nativeEvent: { actionName } });
+    step('max', 'decrement');
+    step('min', 'increment');
+    expect([f.min().props.value, f.max().props.value]).toEqual(['200', '9800']);
+    step('min', 'decrement');
+    step('min', 'decrement');
+    step('max', 'increment');
+    step('max', 'increment');
+    expect([f.min().props.value, f.max().props.value]).toEqual(['0', '10000']);
+  });
+
   it('limits a typed maximum to 10000 and a minimum to the maximum when applied', async () => {
     const { asked } = open('/product-list?catId=7');
     expect(await screen.findByTestId('product-card-1')).toBeTruthy();

@@ -34,15 +34,29 @@ export interface ProductFilterSheetProps {
   onClose: () => void;
 }
 
-function SliderThumb({ label, value }: { label: string; value: number }) {
+const THUMB_ACTIONS = [{ name: 'increment' }, { name: 'decrement' }] as const;
+
+/** A thumb screen readers can name and move a step at a time. */
+function SliderThumb({
+  label,
+  value,
+  onStep,
+}: {
+  label: string;
+  value: number;
+  onStep: (by: number) => void;
+}) {
   const theme = useAppTheme();
   return (
     <View
+      accessible
       role="slider"
       aria-label={label}
       aria-valuemin={PRICE_MIN}
       aria-valuemax={PRICE_MAX}
       aria-valuenow={Math.round(value)}
+      accessibilityActions={THUMB_ACTIONS}
+      onAccessibilityAction={(e) => onStep(e.nativeEvent.actionName === 'increment' ? STEP : -STEP)}
       style={[styles.thumb, { backgroundColor: theme.colors.primary }]}
     />
   );
@@ -132,6 +146,14 @@ export function ProductFilterSheet({
           <SliderThumb
             label={`${t('price_range')}, ${index === 0 ? t('min') : t('max')}`}
             value={index === 0 ? draft.min : draft.max}
+            onStep={(by) => {
+              editing.current = null;
+              setDraft((d) =>
+                index === 0
+                  ? slide(d, Math.min(Math.max(PRICE_MIN, d.min + by), d.max), d.max)
+                  : slide(d, d.min, Math.max(Math.min(PRICE_MAX, d.max + by), d.min)),
+              );
+            }}
           />
         )}
         onValueChange={(values) => {
