@@ -44,6 +44,15 @@ async function openFavorites(answer: () => FakeAnswer | Promise<FakeAnswer>) {
 }
 
 describe('FavoritesScreen', () => {
+  it('offers a guest the sign-in instead of asking the server for a list', async () => {
+    const { container, calls } = createTestContainer();
+    await container.auth().start();
+    renderWithApp(<FavoritesScreen />, { container });
+    fireEvent.press(screen.getByRole('button', { name: tm('login') }));
+    expect(mockRouter.push).toHaveBeenCalledWith('/login');
+    expect(calls.filter((c) => c.path === '/api/v1/favorites')).toEqual([]);
+  });
+
   it('shows six skeletons, then the products in the server order', async () => {
     const s = await openFavorites(() => ok([product(2), product(1)]));
     expect(screen.getByRole('header')).toHaveTextContent(tm('favorites'));

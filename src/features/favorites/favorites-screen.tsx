@@ -1,12 +1,15 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useRouter } from 'expo-router';
 import { type ReactNode, useCallback, useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { useStrings } from '@/core/constants/use-strings';
 import { useAppTheme } from '@/core/theme/use-app-theme';
+import { useIsAuthenticated } from '@/features/auth';
 import { ProductGrid } from '@/features/products';
 import { AppHeader } from '@/shared/widgets/app-header';
+import { MainButton } from '@/shared/widgets/main-button';
 import { NetworkErrorPlaceholder } from '@/shared/widgets/network-error-placeholder';
 import { useSafeBack } from '@/shared/widgets/use-safe-back';
 
@@ -22,15 +25,28 @@ export function FavoritesScreen() {
   const theme = useAppTheme();
   const onBack = useSafeBack();
 
-  // First use, and again after the signed-in shopper changed.
+  const signedIn = useIsAuthenticated();
+  const router = useRouter();
+
+  // First use, and again after the signed-in shopper changed; a guest has no list to ask for.
   useEffect(() => {
-    if (state.status === 'idle') void notifier.ensureLoaded();
-  }, [notifier, state.status]);
+    if (signedIn && state.status === 'idle') void notifier.ensureLoaded();
+  }, [notifier, state.status, signedIn]);
 
   const reload = useCallback(() => notifier.loadFavorites(), [notifier]);
 
   let body: ReactNode;
-  if (state.status === 'error') {
+  if (!signedIn) {
+    body = (
+      <View style={styles.empty}>
+        <MaterialIcons name="favorite-border" size={80} color={EMPTY_ICON} aria-hidden />
+        <Text style={[styles.emptyText, { color: theme.app.smallText }]}>{t('no_favorites')}</Text>
+        <MainButton style={styles.login} onPress={() => router.push('/login')}>
+          {t('login')}
+        </MainButton>
+      </View>
+    );
+  } else if (state.status === 'error') {
     body = <NetworkErrorPlaceholder error={state.error} lang={lang} onRetry={reload} />;
   } else {
     body = (
@@ -63,4 +79,5 @@ const styles = StyleSheet.create({
   root: { flex: 1 },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   emptyText: { marginTop: 16, fontSize: 16, textAlign: 'center' },
+  login: { marginTop: 24, alignSelf: 'stretch' },
 });
