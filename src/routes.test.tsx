@@ -1,4 +1,5 @@
-import { act, screen, waitFor } from 'expo-router/testing-library';
+import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
+import { BackHandler } from 'react-native';
 
 import { AppStrings } from '@/core/constants/app-strings';
 import { renderApp } from '@/test/render-router';
@@ -114,5 +115,44 @@ describe('tabs', () => {
       .filter((call) => call.path.startsWith('/api/') && !home.includes(call.path))
       .map((call) => call.path);
     expect(loads.sort()).toEqual(['/api/v1/cart', '/api/v1/notifications/unread-count']);
+  });
+});
+
+describe('the back action', () => {
+  type Handler = () => boolean | null | undefined;
+  let handlers: Handler[];
+  let exit: jest.SpyInstance;
+  beforeEach(() => {
+    handlers = [];
+    jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
+      handlers.push(handler);
+      return { remove: () => handlers.splice(handlers.indexOf(handler) >>> 0, 1) };
+    });
+    exit = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => undefined);
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  // As the platform does: the newest listener first, until one takes the press.
+  const pressBack = () => act(() => void [...handlers].reverse().some((handler) => handler()));
+
+  it('asks before leaving from home; no keeps the app, yes leaves it', async () => {
+    await open('/');
+    pressBack();
+    expect(await screen.findByText(AppStrings.get('exit_app_title', 'tm'))).toBeOnTheScreen();
+    fireEvent.press(screen.getByText(AppStrings.get('no', 'tm')));
+    await waitFor(() =>
+      expect(screen.queryByText(AppStrings.get('exit_app_title', 'tm'))).toBeNull(),
+    );
+    expect(exit).not.toHaveBeenCalled();
+    pressBack();
+    fireEvent.press(await screen.findByText(AppStrings.get('yes', 'tm')));
+    expect(exit).toHaveBeenCalledTimes(1);
+  });
+
+  it('goes from the root of another tab to home', async () => {
+    await open('/cart');
+    pressBack();
+    await waitFor(() => expect(screen).toHavePathname('/'));
+    expect(exit).not.toHaveBeenCalled();
   });
 });
