@@ -119,7 +119,7 @@ describe('tabs', () => {
 });
 
 describe('the back action', () => {
-  type Handler = () => boolean | null | undefined;
+  type Handler = Parameters<typeof BackHandler.addEventListener>[1];
   let handlers: Handler[];
   let exit: jest.SpyInstance;
   beforeEach(() => {
@@ -133,7 +133,8 @@ describe('the back action', () => {
   afterEach(() => jest.restoreAllMocks());
 
   // As the platform does: the newest listener first, until one takes the press.
-  const pressBack = () => act(() => void [...handlers].reverse().some((handler) => handler()));
+  const pressBack = () =>
+    act(() => void [...handlers].reverse().some((handler) => handler({} as never)));
 
   it('asks before leaving from home; no keeps the app, yes leaves it', async () => {
     await open('/');
