@@ -1,18 +1,19 @@
 import { z } from 'zod';
 
 import { ApiClient } from '@/core/network/api-client';
+import { ApiRefusal } from '@/core/network/api-refusal';
 
-/** A 2xx answer whose "success" is not true: the server said no, in words for the shopper. */
-export class AuthRefusal extends Error {
+/** An account operation the server declined; worded like every refusal by the one wording. */
+export class AuthRefusal extends ApiRefusal {
   constructor(message: string) {
-    super(message);
+    super(message, null);
     this.name = 'AuthRefusal';
   }
 }
 
 /** The text a screen shows for a failed account operation: the refusal's words or the one wording. */
 export function authFailureText(error: unknown): string {
-  return error instanceof AuthRefusal ? error.message : ApiClient.getErrorMessage(error);
+  return ApiClient.getErrorMessage(error);
 }
 
 function messageOf(value: unknown): string | null {

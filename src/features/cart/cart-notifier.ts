@@ -3,6 +3,7 @@ import { z } from 'zod';
 import { type LanguageCode } from '@/core/constants/app-strings';
 import { type ApiClient } from '@/core/network/api-client';
 import { ApiRefusal } from '@/core/network/api-refusal';
+import { isSuccess, readEnvelope } from '@/core/network/envelope';
 import { AccountNotifier, type SessionFlag } from '@/core/providers/account-notifier';
 import { type ReadonlyStore } from '@/core/providers/notifier';
 
@@ -11,7 +12,6 @@ import { CartState, type ShippingMethod } from './cart-state';
 
 const CART_PATH = '/api/v1/cart';
 
-const readCartAnswer = z.object({ success: z.unknown().optional(), data: z.unknown().optional() });
 const readCartData = z.object({ items: z.array(readCartItem) });
 
 /**
@@ -33,7 +33,7 @@ export class CartNotifier extends AccountNotifier<CartState> {
     const stale = this.ticket();
     if (!silent) this.setState(this.state.copyWith({ isLoading: true, clearLoadError: true }));
     try {
-      const { data: body } = await this.api.get(CART_PATH, readCartAnswer, {
+      const { data: body } = await this.api.get(CART_PATH, readEnvelope, {
         lang: this.language.getState(),
       });
       if (stale()) return;
@@ -93,8 +93,4 @@ export class CartNotifier extends AccountNotifier<CartState> {
     if (stale()) return;
     await this.loadCart({ silent: true });
   }
-}
-
-function isSuccess(body: unknown): boolean {
-  return typeof body === 'object' && body !== null && 'success' in body && body.success === true;
 }

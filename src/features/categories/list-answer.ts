@@ -1,21 +1,12 @@
 import { z } from 'zod';
 
 import { type Reader } from '@/core/network/api-client';
-import { ApiRefusal } from '@/core/network/api-refusal';
-
-const readData = z.object({ success: z.literal(true), data: z.unknown() });
+import { successData } from '@/core/network/envelope';
 
 /**
  * The envelope of a list answer: "success" exactly true, else a refusal in the server's words (or
  * `refusal`); then "data" as an array read element by element, so one bad element fails it all.
  */
 export function listAnswer<T>(item: z.ZodType<T>, refusal: string): Reader<T[]> {
-  const list = z.array(item);
-  return {
-    parse(body: unknown): T[] {
-      const answer = readData.safeParse(body);
-      if (!answer.success) throw ApiRefusal.fromBody(body, refusal);
-      return list.parse(answer.data.data);
-    },
-  };
+  return successData(z.array(item), refusal);
 }

@@ -3,6 +3,7 @@ import { z } from 'zod';
 import { type LanguageCode } from '@/core/constants/app-strings';
 import { type ApiClient } from '@/core/network/api-client';
 import { ApiRefusal } from '@/core/network/api-refusal';
+import { isSuccess, readEnvelope } from '@/core/network/envelope';
 import { AccountNotifier } from '@/core/providers/account-notifier';
 import { type ReadonlyStore } from '@/core/providers/notifier';
 import { readProductList } from '@/features/products';
@@ -10,8 +11,6 @@ import { readProductList } from '@/features/products';
 import { favoritesIdle, type FavoritesState } from './favorites-state';
 
 const FAVORITES_PATH = '/api/v1/favorites';
-
-const readEnvelope = z.object({ success: z.unknown().optional(), data: z.unknown().optional() });
 
 /** The session as far as favourites care: who is signed in. */
 export type FavoritesSession = ReadonlyStore<{
@@ -82,8 +81,4 @@ export class FavoritesNotifier extends AccountNotifier<FavoritesState> {
     this.stopWatchingUser();
     super.dispose();
   }
-}
-
-function isSuccess(body: unknown): boolean {
-  return typeof body === 'object' && body !== null && 'success' in body && body.success === true;
 }

@@ -10,16 +10,9 @@ import { FavoritesScreen } from './favorites-screen';
 const mockRouter = { back: jest.fn(), canGoBack: () => true, replace: jest.fn(), push: jest.fn() };
 jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
 // A phone-sized grid whose cells measure 187 × 267 points, so it draws its first rows.
-jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
-  const actual = jest.requireActual('@shopify/flash-list/dist/recyclerview/utils/measureLayout');
-  const box = (width: number, height: number) => () => ({ x: 0, y: 0, width, height });
-  return {
-    ...actual,
-    measureParentSize: box(390, 800),
-    measureFirstChildLayout: box(390, 800),
-    measureItemLayout: box(187, 267),
-  };
-});
+jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () =>
+  require('@/test/flash-list-measure').measured(390, 800, 267, 187),
+);
 
 const tm = (key: StringKey) => AppStrings.get(key, 'tm');
 const SIGNED_IN = { auth_token: 'tok-1', user_id: '7', user_phone: '+99361000001' };

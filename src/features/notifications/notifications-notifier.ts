@@ -2,6 +2,7 @@ import { z } from 'zod';
 
 import { type LanguageCode } from '@/core/constants/app-strings';
 import { type ApiClient } from '@/core/network/api-client';
+import { readEnvelope } from '@/core/network/envelope';
 import { AccountNotifier, type SessionFlag } from '@/core/providers/account-notifier';
 import { type ReadonlyStore } from '@/core/providers/notifier';
 
@@ -10,7 +11,6 @@ import { NotificationState } from './notification-state';
 
 export const NOTIFICATIONS_PAGE_SIZE = 20;
 
-const readEnvelope = z.object({ success: z.unknown().optional(), data: z.unknown().optional() });
 const readUnread = z.object({ unread_count: z.int() });
 
 /** The shop's notification list, page by page, and the unread count for the badges. */

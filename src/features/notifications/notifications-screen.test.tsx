@@ -10,16 +10,9 @@ import { NotificationsScreen } from './notifications-screen';
 const mockRouter = { back: jest.fn(), canGoBack: () => true, replace: jest.fn(), push: jest.fn() };
 jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
 // A phone-sized list whose rows measure 100 points, so the list draws its first rows.
-jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
-  const actual = jest.requireActual('@shopify/flash-list/dist/recyclerview/utils/measureLayout');
-  const box = (width: number, height: number) => () => ({ x: 0, y: 0, width, height });
-  return {
-    ...actual,
-    measureParentSize: box(390, 800),
-    measureFirstChildLayout: box(390, 800),
-    measureItemLayout: box(390, 100),
-  };
-});
+jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () =>
+  require('@/test/flash-list-measure').measured(390, 800, 100),
+);
 
 const tm = (key: Parameters<typeof AppStrings.get>[0]) => AppStrings.get(key, 'tm');
 

@@ -9,7 +9,7 @@ import { z } from 'zod';
 
 import { type LanguageCode } from '@/core/constants/app-strings';
 import { type ApiClient, type Reader } from '@/core/network/api-client';
-import { ApiRefusal } from '@/core/network/api-refusal';
+import { successData } from '@/core/network/envelope';
 import { useHolders } from '@/core/providers/container-context';
 
 import { type ProductModel, readProductList } from './product-model';
@@ -102,17 +102,13 @@ export function productsPath(p: ProductsParams): string {
   return p.q === null ? '/api/v1/products' : '/api/v1/product-search';
 }
 
-const readEnvelope = z.object({ success: z.literal(true), data: z.unknown() });
 const readPageData = z.object({ items: readProductList, total: z.int() });
 
 /** A page answer: refused unless "success" is exactly true; one bad product fails the page. */
-export const readProductsAnswer: Reader<{ items: ProductModel[]; total: number }> = {
-  parse(body: unknown) {
-    const answer = readEnvelope.safeParse(body);
-    if (!answer.success) throw ApiRefusal.fromBody(body, 'Failed to load products');
-    return readPageData.parse(answer.data.data);
-  },
-};
+export const readProductsAnswer: Reader<{ items: ProductModel[]; total: number }> = successData(
+  readPageData,
+  'Failed to load products',
+);
 
 export async function _fetchPage(
   api: ApiClient,
