@@ -1,3 +1,1 @@
-import { FullScreenImageViewerScreen } from '@/shared/widgets/image-viewer/full-screen-image-viewer';
-
-export default FullScreenImageViewerScreen;
+export { FullScreenImageViewerScreen as default } from '@/shared/widgets/gestures/gesture-widgets';

@@ -2,7 +2,6 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { Text } from 'react-native-paper';
 
 import { useStrings } from '@/core/constants/use-strings';
@@ -10,6 +9,7 @@ import { useAppTheme } from '@/core/theme/use-app-theme';
 import { parseId, textParam } from '@/core/utils/route-params';
 import { AppHeader } from '@/shared/widgets/app-header';
 import { type AppIconName } from '@/shared/widgets/app-icon';
+import { preloadGestureKit } from '@/shared/widgets/gestures/gesture-widgets';
 import { useSafeBack } from '@/shared/widgets/use-safe-back';
 
 import {
@@ -71,6 +71,9 @@ export function ProductListScreen() {
     };
   }, []);
 
+  // The sheets' libraries arrive while the shopper looks at the list.
+  useEffect(preloadGestureKit, []);
+
   const listParams: ProductsParams = { catId, q: null, lang, ...choices };
   const { state, loadProducts, refresh } = useProducts(listParams);
 
@@ -103,48 +106,46 @@ export function ProductListScreen() {
   const closeSheet = useCallback(() => setSheet(null), []);
 
   return (
-    <GestureHandlerRootView style={styles.root}>
-      <View role="main" style={[styles.root, { backgroundColor: theme.colors.background }]}>
-        <AppHeader
-          title={title ?? t('products')}
-          onBack={onBack}
-          actions={[{ icon: 'search', label: t('search'), onPress: () => router.push('/search') }]}
-        />
-        <View
-          style={[
-            styles.bar,
-            { backgroundColor: theme.app.appBarBackground, borderColor: theme.app.divider },
-          ]}
-        >
-          <BarHalf icon="sort" label={t('sort_by')} onPress={() => setSheet('sort')} />
-          <View style={[styles.separator, { backgroundColor: theme.app.divider }]} />
-          <BarHalf icon="filter-list" label={t('filter')} onPress={() => setSheet('filter')} />
-        </View>
-        <ProductListBody
-          state={state}
-          refresh={refresh}
-          onLoadMore={loadProducts}
-          emptyIcon="inventory-2"
-          emptyText={t('no_products')}
-        />
-        {sheet === 'sort' ? (
-          <ProductSortSheet
-            sort={choices.sort}
-            onApply={(sort) => apply({ ...choices, sort })}
-            onClose={closeSheet}
-          />
-        ) : null}
-        {sheet === 'filter' ? (
-          <ProductFilterSheet
-            min={choices.priceMin}
-            max={choices.priceMax}
-            onSale={choices.onSale}
-            onApply={applyFilter}
-            onClose={closeSheet}
-          />
-        ) : null}
+    <View role="main" style={[styles.root, { backgroundColor: theme.colors.background }]}>
+      <AppHeader
+        title={title ?? t('products')}
+        onBack={onBack}
+        actions={[{ icon: 'search', label: t('search'), onPress: () => router.push('/search') }]}
+      />
+      <View
+        style={[
+          styles.bar,
+          { backgroundColor: theme.app.appBarBackground, borderColor: theme.app.divider },
+        ]}
+      >
+        <BarHalf icon="sort" label={t('sort_by')} onPress={() => setSheet('sort')} />
+        <View style={[styles.separator, { backgroundColor: theme.app.divider }]} />
+        <BarHalf icon="filter-list" label={t('filter')} onPress={() => setSheet('filter')} />
       </View>
-    </GestureHandlerRootView>
+      <ProductListBody
+        state={state}
+        refresh={refresh}
+        onLoadMore={loadProducts}
+        emptyIcon="inventory-2"
+        emptyText={t('no_products')}
+      />
+      {sheet === 'sort' ? (
+        <ProductSortSheet
+          sort={choices.sort}
+          onApply={(sort) => apply({ ...choices, sort })}
+          onClose={closeSheet}
+        />
+      ) : null}
+      {sheet === 'filter' ? (
+        <ProductFilterSheet
+          min={choices.priceMin}
+          max={choices.priceMax}
+          onSale={choices.onSale}
+          onApply={applyFilter}
+          onClose={closeSheet}
+        />
+      ) : null}
+    </View>
   );
 }
 

@@ -1,13 +1,13 @@
-import { BottomSheetTextInput } from '@gorhom/bottom-sheet';
 import { Slider } from '@miblanchard/react-native-slider';
-import { type ComponentProps, useRef, useState } from 'react';
-import { Platform, StyleSheet, View } from 'react-native';
+import { useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { Button, Switch, Text } from 'react-native-paper';
 
 import { useStrings } from '@/core/constants/use-strings';
 import { fontWeightStyle } from '@/core/theme/fonts';
 import { useAppTheme } from '@/core/theme/use-app-theme';
 import { AppTextField } from '@/shared/widgets/app-text-field';
+import { ModalSheet, sheetInput } from '@/shared/widgets/gestures/gesture-widgets';
 
 import {
   editMax,
@@ -21,7 +21,6 @@ import {
   wholeText,
 } from '../filter-draft';
 import { PRICE_MAX, PRICE_MIN } from '../products-query';
-import { ModalSheet } from './modal-sheet';
 
 const STEP = 200;
 
@@ -62,15 +61,6 @@ function SliderThumb({
   );
 }
 
-// The sheet's own input moves the sheet up with the keyboard; on the web it would swallow blur
-// (it asks for native node handles there), and there is no keyboard to move up for.
-const SHEET_INPUT =
-  Platform.OS === 'web'
-    ? undefined
-    : (inputProps: ComponentProps<typeof BottomSheetTextInput>) => (
-        <BottomSheetTextInput {...inputProps} />
-      );
-
 function PriceField(props: {
   label: string;
   value: string;
@@ -84,7 +74,7 @@ function PriceField(props: {
         accessibilityLabel={props.label}
         keyboardType="numeric"
         inputMode="decimal"
-        render={SHEET_INPUT}
+        render={sheetInput}
       />
     </View>
   );

@@ -7,9 +7,9 @@ import { type StringKey } from '@/core/constants/app-strings';
 import { useStrings } from '@/core/constants/use-strings';
 import { fontWeightStyle } from '@/core/theme/fonts';
 import { useAppTheme } from '@/core/theme/use-app-theme';
+import { ModalSheet } from '@/shared/widgets/gestures/gesture-widgets';
 
 import { type ProductSort } from '../products-query';
-import { ModalSheet } from './modal-sheet';
 
 const CHOICES: readonly [ProductSort, StringKey][] = [
   ['newest', 'newest'],

@@ -5,7 +5,8 @@ import BottomSheet, {
   BottomSheetView,
 } from '@gorhom/bottom-sheet';
 import { type ReactNode, useCallback } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppTheme } from '@/core/theme/use-app-theme';
@@ -60,7 +61,7 @@ export function ModalSheet({
     ),
     [theme],
   );
-  return (
+  const sheet = (
     <BottomSheet
       index={0}
       accessible={false}
@@ -85,6 +86,12 @@ export function ModalSheet({
         {children}
       </BottomSheetView>
     </BottomSheet>
+  );
+  // The app root has no gesture root on the web (see gesture-root.web.tsx): the sheet brings one.
+  return Platform.OS === 'web' ? (
+    <GestureHandlerRootView style={StyleSheet.absoluteFill}>{sheet}</GestureHandlerRootView>
+  ) : (
+    sheet
   );
 }
 
