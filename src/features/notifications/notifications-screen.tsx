@@ -1,5 +1,4 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { FlashList } from '@shopify/flash-list';
 import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
 import {
   type LayoutChangeEvent,
@@ -17,6 +16,7 @@ import { useHolders } from '@/core/providers/container-context';
 import { useNotifier } from '@/core/providers/notifier';
 import { useAppTheme } from '@/core/theme/use-app-theme';
 import { AppHeader } from '@/shared/widgets/app-header';
+import { FlashList } from '@/shared/widgets/lists/flash-list';
 import { NetworkErrorPlaceholder } from '@/shared/widgets/network-error-placeholder';
 import { NotificationCardShimmer } from '@/shared/widgets/shimmer';
 import { useSafeBack } from '@/shared/widgets/use-safe-back';

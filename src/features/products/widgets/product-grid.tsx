@@ -1,4 +1,4 @@
-import { FlashList, type ListRenderItemInfo } from '@shopify/flash-list';
+import type { ListRenderItemInfo } from '@shopify/flash-list';
 import { type ReactElement, useCallback, useMemo, useRef, useState } from 'react';
 import {
   ActivityIndicator,
@@ -11,6 +11,7 @@ import { Button } from 'react-native-paper';
 
 import { useStrings } from '@/core/constants/use-strings';
 import { useAppTheme } from '@/core/theme/use-app-theme';
+import { FlashList } from '@/shared/widgets/lists/flash-list';
 import { ProductCardShimmer } from '@/shared/widgets/shimmer';
 
 import { type ProductModel } from '../product-model';
