@@ -1,5 +1,4 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import NetInfo from '@react-native-community/netinfo';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
@@ -9,17 +8,14 @@ import { ApiClient } from '@/core/network/api-client';
 import { fontWeightStyle } from '@/core/theme/fonts';
 import { useAppTheme } from '@/core/theme/use-app-theme';
 
+import { hasConnection } from './connection-check';
+
 export interface NetworkErrorPlaceholderProps {
   error: unknown;
   lang: string;
   onRetry: () => unknown;
   /** Fixed height across the full width (sheets, page bodies); centred in its space otherwise. */
   height?: number;
-}
-
-async function hasConnection(): Promise<boolean> {
-  const state = await NetInfo.fetch();
-  return state.type !== 'none' && state.isConnected !== false;
 }
 
 /** The one failure view of lists and detail screens: offline or server failure, with retry. */
