@@ -1,9 +1,42 @@
-import { expect, test } from '@playwright/test';
+import { expect, type Page, test } from '@playwright/test';
 
 import { AppStrings, type StringKey } from '../src/core/constants/app-strings';
 import { expectNoAxeViolations } from './axe';
 
 const tm = (key: StringKey) => AppStrings.get(key, 'tm');
+
+/** The 0-based place of the banner shown whole in the middle of the carousel, if one is at rest. */
+async function shownBanner(page: Page, count: number): Promise<number | undefined> {
+  const carousel = page.getByTestId('banner-carousel');
+  const frame = await carousel.boundingBox();
+  if (!frame) return undefined;
+  for (let at = 0; at < count; at++) {
+    const box = await bannerBox(page, at, count);
+    if (
+      box &&
+      Math.abs(box.x + box.width / 2 - (frame.x + frame.width / 2)) < 1 &&
+      Math.abs(box.width - frame.width * 0.95) < 1
+    ) {
+      return at;
+    }
+  }
+  return undefined;
+}
+
+function bannerBox(page: Page, at: number, count: number) {
+  return page
+    .getByTestId('banner-carousel')
+    .getByRole('img', { name: `${tm('a11y_banner')} ${at + 1} / ${count}`, exact: true })
+    .boundingBox();
+}
+
+/** The left edge of the dots' active mark, in dots from the first. */
+async function markedDot(page: Page): Promise<number | undefined> {
+  const dots = page.getByTestId('banner-dots');
+  const row = await dots.boundingBox();
+  const mark = await dots.locator('> div').last().boundingBox();
+  return row && mark ? Math.round((mark.x - row.x) / 16) : undefined;
+}
 
 interface Category {
   id: number;
@@ -46,6 +79,57 @@ test.describe('home and subcategories against the local shop server', () => {
 
     await page.getByRole('button', { name: leaf.name, exact: true }).click();
     await expect(page).toHaveURL(new RegExp(`/product-list\\?catId=${leaf.id}&`));
+  });
+
+  test('the banners turn by themselves and follow a mouse drag, dots and all', async ({
+    page,
+    request,
+  }) => {
+    const count = (
+      (await (await request.get('/api/v1/banners?lang=tm')).json()) as { data: unknown[] }
+    ).data.length;
+    expect(count).toBeGreaterThan(2);
+
+    await page.goto('/');
+    await expect(page.getByTestId('banner-carousel')).toBeVisible();
+    await expect.poll(() => shownBanner(page, count)).toBe(0);
+    expect(await markedDot(page)).toBe(0);
+    await expectNoAxeViolations(page, 'home with its banners');
+
+    // Nobody touches it, yet the next banner comes, and the dots follow.
+    await expect.poll(() => shownBanner(page, count)).toBe(1);
+    await expect.poll(() => markedDot(page)).toBe(1);
+
+    const carousel = page.getByTestId('banner-carousel');
+    const frame = (await carousel.boundingBox())!;
+    const y = frame.y + frame.height / 2;
+    const drag = async (from: number, to: number) => {
+      await page.mouse.move(frame.x + frame.width * from, y);
+      await page.mouse.down();
+      await page.mouse.move(frame.x + frame.width * to, y, { steps: 12 });
+    };
+
+    await drag(0.8, 0.15);
+    // Held on the way, the banners follow the mouse, not the tab pager around home, and both
+    // show smaller than a banner at rest.
+    const leaving = (await bannerBox(page, 1, count))!;
+    const coming = (await bannerBox(page, 2, count))!;
+    expect((await carousel.boundingBox())!.x).toBe(frame.x);
+    expect(leaving.x + leaving.width).toBeLessThan(frame.x + frame.width * 0.6);
+    expect(coming.x).toBeLessThan(frame.x + frame.width * 0.6);
+    for (const box of [leaving, coming]) {
+      expect(box.width).toBeLessThan(frame.width * 0.95 * 0.95);
+      expect(box.width).toBeGreaterThan(frame.width * 0.95 * 0.7);
+    }
+    await page.mouse.up();
+    await expect.poll(() => shownBanner(page, count)).toBe(2);
+    await expect(page).toHaveURL(/\/$/);
+
+    // Back past halfway brings the previous banner, which the turns never do.
+    await drag(0.15, 0.8);
+    await page.mouse.up();
+    await expect.poll(() => shownBanner(page, count)).toBe(1);
+    await expect.poll(() => markedDot(page)).toBe(1);
   });
 
   test('offline, home shows one no-connection placeholder and recovers on retry', async ({

@@ -13,12 +13,12 @@ import { useLanguagePickerDialog } from '@/shared/widgets/language-picker-dialog
 import { NetworkErrorPlaceholder } from '@/shared/widgets/network-error-placeholder';
 import { BannerShimmer } from '@/shared/widgets/shimmer';
 
+import { BannerCarousel } from './banner-carousel';
 import { SLIDE_SHARE } from './banner-layout';
 import { bannersQuery } from './banners-query';
 import { categoriesQuery } from './categories-query';
 import { CategoryCard, CategoryCardSkeleton } from './category-card';
 import { type CategoryModel } from './category-model';
-import { LazyBannerCarousel } from './lazy-banner-carousel';
 import { subcategoryHref } from './navigation';
 
 const PADDING = 16;
@@ -89,7 +89,7 @@ export function CategoriesScreen() {
               height={200}
             />
           ) : banners.data && banners.data.length > 0 ? (
-            <LazyBannerCarousel
+            <BannerCarousel
               banners={banners.data}
               width={width}
               index={bannerIndex % banners.data.length}

@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import Animated, {
   Easing,
   useAnimatedStyle,
@@ -7,26 +7,20 @@ import Animated, {
   withTiming,
 } from 'react-native-reanimated';
 
-const DOT = 8;
-const SPACING = 8;
-const STEP = DOT + SPACING;
-const DURATION = 300;
+import {
+  DOT,
+  DURATION,
+  SPACING,
+  STEP,
+  type WormDotsProps,
+  wormDotStyles as styles,
+} from './worm-dots-layout';
 
 /**
  * Page dots whose active mark stretches towards the new page and then pulls its tail after it,
  * like a worm, over 300 ms.
  */
-export function WormDots({
-  count,
-  index,
-  activeColor,
-  dotColor,
-}: {
-  count: number;
-  index: number;
-  activeColor: string;
-  dotColor: string;
-}) {
+export function WormDots({ count, index, activeColor, dotColor }: WormDotsProps) {
   const left = useSharedValue(index * STEP);
   const right = useSharedValue(index * STEP + DOT);
 
@@ -57,9 +51,3 @@ export function WormDots({
     </View>
   );
 }
-
-const styles = StyleSheet.create({
-  row: { height: DOT, alignSelf: 'center' },
-  dot: { position: 'absolute', top: 0, width: DOT, height: DOT, borderRadius: DOT / 2 },
-  worm: { position: 'absolute', top: 0, height: DOT, borderRadius: DOT / 2 },
-});

@@ -1,1 +1,0 @@
-export { BannerCarousel as LazyBannerCarousel } from './banner-carousel';
