@@ -9,7 +9,15 @@ import { fileURLToPath } from 'node:url';
 import zlib from 'node:zlib';
 
 export const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
-const inputs = ['src', 'assets', 'app.config.ts', 'package.json'];
+const inputs = [
+  'src',
+  'assets',
+  'app.config.ts',
+  'package.json',
+  'babel.config.js',
+  'paper-imports.js',
+  'metro.config.js',
+];
 // Kept outside the served folder: the settings of each export, keyed by its folder.
 const STAMPS = path.join(root, '.expo', 'web-build-settings');
 
