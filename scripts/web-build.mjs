@@ -105,9 +105,10 @@ export function preloadFonts(dir) {
 // The start page's route chunks: every layout and index route (all small). Async routes
 // otherwise fetch them one level at a time, and a route still loading when the app first draws
 // keeps the page blank for React's 300 ms reveal throttle. Loaded up front, they are found
-// already registered and render at once.
+// already registered and render at once. Route chunks are the ones the entry's route table
+// names; a library loaded lazily from its own index.js is named alike but left to load on use.
 const START_CHUNKS = /^(_layout|index)-[0-9a-f]+\.js$/;
-const ENTRY_TAG = /<script src="\/_expo\/static\/js\/web\/entry-[0-9a-f]+\.js" defer><\/script>/;
+const ENTRY_TAG = /<script src="\/(_expo\/static\/js\/web\/entry-[0-9a-f]+\.js)" defer><\/script>/;
 
 export function loadStartChunks(dir) {
   const index = path.join(dir, 'index.html');
@@ -115,9 +116,11 @@ export function loadStartChunks(dir) {
   const entry = ENTRY_TAG.exec(html);
   const scripts = path.join(dir, '_expo', 'static', 'js', 'web');
   if (entry === null || !fs.existsSync(scripts)) return;
+  const entryCode = fs.readFileSync(path.join(dir, entry[1]), 'utf8');
   const tags = fs
     .readdirSync(scripts)
     .filter((name) => START_CHUNKS.test(name) && !html.includes(name))
+    .filter((name) => entryCode.includes(name.slice(0, -'.js'.length)))
     .sort()
     .map((name) => `<script src="/_expo/static/js/web/${name}" defer></script>`);
   fs.writeFileSync(index, html.replace(entry[0], `${tags.join('')}${entry[0]}`));
