@@ -77,7 +77,7 @@ export function staleReason(outDir, env) {
 }
 
 // The app's own faces and the icon set it draws with; Metro adds a content hash to each name.
-const PRELOADED_FONTS = /^(MPLUSRounded1c-\w+|MaterialIcons)\.[0-9a-f]+\.ttf$/;
+const PRELOADED_FONTS = /^(MPLUSRounded1c-\w+|AppIcons)\.[0-9a-f]+\.ttf$/;
 
 function filesUnder(dir) {
   return fs

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
@@ -9,6 +8,7 @@ import { fontWeightStyle } from '@/core/theme/fonts';
 import { type AppTheme } from '@/core/theme/themes';
 import { useAppTheme } from '@/core/theme/use-app-theme';
 import { HeaderIconButton } from '@/shared/widgets/app-header';
+import { AppIcons } from '@/shared/widgets/app-icons';
 import { useSafeBack } from '@/shared/widgets/use-safe-back';
 
 /**
@@ -24,7 +24,7 @@ export function ShopLogo({ height, iconSize }: { height: number; iconSize: numbe
       accessibilityRole="image"
       accessibilityLabel={t('app_name')}
     >
-      <MaterialIcons name="store" size={iconSize} color={theme.colors.primary} />
+      <AppIcons name="store" size={iconSize} color={theme.colors.primary} />
     </View>
   );
 }

@@ -3,6 +3,7 @@ import { TextInput } from 'react-native-paper';
 
 import { useStrings } from '@/core/constants/use-strings';
 import { type usePhoneNumberInput } from '@/core/utils/phone-number-formatter';
+import { type AppIconName } from '@/shared/widgets/app-icons';
 import { AppTextField } from '@/shared/widgets/app-text-field';
 import { MainButton } from '@/shared/widgets/main-button';
 
@@ -10,7 +11,7 @@ import { MainButton } from '@/shared/widgets/main-button';
  * An icon in front of a field; only decoration, so screen readers and the tab key pass it by.
  * A plain element, not a component: the field recognises its icons by their element type.
  */
-export function fieldIcon(icon: string) {
+export function fieldIcon(icon: AppIconName) {
   return (
     <TextInput.Icon
       icon={icon}

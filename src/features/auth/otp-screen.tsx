@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Redirect, useLocalSearchParams, useRouter } from 'expo-router';
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -11,6 +10,7 @@ import { type AppTheme } from '@/core/theme/themes';
 import { useAppTheme } from '@/core/theme/use-app-theme';
 import { textParam } from '@/core/utils/route-params';
 import { Validators } from '@/core/utils/validators';
+import { AppIcons } from '@/shared/widgets/app-icons';
 import { AppTextField } from '@/shared/widgets/app-text-field';
 
 import { authFailureText } from './auth-answers';
@@ -107,7 +107,7 @@ function OtpForm({ phone }: { phone: string }) {
 
   return (
     <FormPage centered>
-      <MaterialIcons name="sms" size={80} color="#9E9E9E" aria-hidden />
+      <AppIcons name="sms" size={80} color="#9E9E9E" aria-hidden />
       <FormTitle>{t('enter_otp')}</FormTitle>
       <Text variant="bodyLarge" style={{ color: theme.app.smallText }}>
         {maskPhone(phone)}

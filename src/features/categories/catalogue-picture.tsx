@@ -1,9 +1,8 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image, type ImageContentFit } from 'expo-image';
 import { type ReactNode, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { type AppIconName } from '@/shared/widgets/app-icon';
+import { type AppIconName, AppIcons } from '@/shared/widgets/app-icons';
 
 /**
  * A banner or category picture: loaded as addressed (no host rewriting), disk-cached, with a
@@ -33,7 +32,7 @@ export function CataloguePicture({
         accessibilityLabel={label}
         testID="catalogue-picture-fallback"
       >
-        <MaterialIcons name={fallbackIcon} size={40} color="#9E9E9E" />
+        <AppIcons name={fallbackIcon} size={40} color="#9E9E9E" />
       </View>
     );
   }

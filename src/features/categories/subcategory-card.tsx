@@ -1,10 +1,10 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Card, Text } from 'react-native-paper';
 
 import { AppStrings, type LanguageCode } from '@/core/constants/app-strings';
 import { fontWeightStyle } from '@/core/theme/fonts';
 import { useAppTheme } from '@/core/theme/use-app-theme';
+import { AppIcons } from '@/shared/widgets/app-icons';
 
 import { type CategoryModel, hasSubcategories } from './category-model';
 
@@ -51,7 +51,7 @@ export function SubcategoryCard({
             </Text>
           ) : null}
         </View>
-        <MaterialIcons
+        <AppIcons
           name={nested ? 'arrow-forward' : 'chevron-right'}
           size={nested ? 20 : 24}
           color={theme.app.smallText}

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { Redirect, useLocalSearchParams, useRouter } from 'expo-router';
 import { useCallback } from 'react';
@@ -11,6 +10,7 @@ import { useHolders } from '@/core/providers/container-context';
 import { useAppTheme } from '@/core/theme/use-app-theme';
 import { parseId, textParam } from '@/core/utils/route-params';
 import { AppHeader } from '@/shared/widgets/app-header';
+import { AppIcons } from '@/shared/widgets/app-icons';
 import { NetworkErrorPlaceholder } from '@/shared/widgets/network-error-placeholder';
 import { SubcategoryCardShimmer } from '@/shared/widgets/shimmer';
 import { useSafeBack } from '@/shared/widgets/use-safe-back';
@@ -100,7 +100,7 @@ function Body({
   if (query.data.length === 0) {
     return (
       <View style={styles.empty}>
-        <MaterialIcons name="category" size={72} color={theme.app.smallText} aria-hidden />
+        <AppIcons name="category" size={72} color={theme.app.smallText} aria-hidden />
         <Text variant="bodyLarge" style={[styles.emptyText, { color: theme.app.smallText }]}>
           {emptyText}
         </Text>

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useRouter } from 'expo-router';
 import { type ReactNode, useCallback, useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -9,6 +8,7 @@ import { useAppTheme } from '@/core/theme/use-app-theme';
 import { useIsAuthenticated } from '@/features/auth';
 import { ProductGrid } from '@/features/products';
 import { AppHeader } from '@/shared/widgets/app-header';
+import { AppIcons } from '@/shared/widgets/app-icons';
 import { MainButton } from '@/shared/widgets/main-button';
 import { NetworkErrorPlaceholder } from '@/shared/widgets/network-error-placeholder';
 import { useSafeBack } from '@/shared/widgets/use-safe-back';
@@ -39,7 +39,7 @@ export function FavoritesScreen() {
   if (!signedIn) {
     body = (
       <View style={styles.empty}>
-        <MaterialIcons name="favorite-border" size={80} color={EMPTY_ICON} aria-hidden />
+        <AppIcons name="favorite-border" size={80} color={EMPTY_ICON} aria-hidden />
         <Text style={[styles.emptyText, { color: theme.app.smallText }]}>{t('no_favorites')}</Text>
         <MainButton style={styles.login} onPress={() => router.push('/login')}>
           {t('login')}
@@ -57,7 +57,7 @@ export function FavoritesScreen() {
         onRefresh={reload}
         empty={
           <View style={styles.empty}>
-            <MaterialIcons name="favorite-border" size={80} color={EMPTY_ICON} aria-hidden />
+            <AppIcons name="favorite-border" size={80} color={EMPTY_ICON} aria-hidden />
             <Text style={[styles.emptyText, { color: theme.app.smallText }]}>
               {t('no_favorites')}
             </Text>

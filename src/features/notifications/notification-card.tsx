@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -8,6 +7,7 @@ import { useStrings } from '@/core/constants/use-strings';
 import { fontWeightStyle } from '@/core/theme/fonts';
 import { useAppTheme } from '@/core/theme/use-app-theme';
 import { DateFormatter } from '@/core/utils/date-formatter';
+import { AppIcons } from '@/shared/widgets/app-icons';
 
 import { type NotificationModel } from './notification-model';
 
@@ -61,7 +61,7 @@ export const NotificationCard = memo(function NotificationCard({
       )}
       <View style={styles.row}>
         <View style={styles.bell} aria-hidden>
-          <MaterialIcons name="notifications-active" size={24} color={BELL_ORANGE} />
+          <AppIcons name="notifications-active" size={24} color={BELL_ORANGE} />
         </View>
         <View style={styles.heading}>
           <Text

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
 import {
   type LayoutChangeEvent,
@@ -16,6 +15,7 @@ import { useHolders } from '@/core/providers/container-context';
 import { useNotifier } from '@/core/providers/notifier';
 import { useAppTheme } from '@/core/theme/use-app-theme';
 import { AppHeader } from '@/shared/widgets/app-header';
+import { AppIcons } from '@/shared/widgets/app-icons';
 import { FlashList } from '@/shared/widgets/lists/flash-list';
 import { NetworkErrorPlaceholder } from '@/shared/widgets/network-error-placeholder';
 import { NotificationCardShimmer } from '@/shared/widgets/shimmer';
@@ -108,7 +108,7 @@ export function NotificationsScreen() {
   } else if (notifications.length === 0) {
     body = (
       <View style={styles.empty}>
-        <MaterialIcons name="notifications-none" size={80} color={EMPTY_ICON} aria-hidden />
+        <AppIcons name="notifications-none" size={80} color={EMPTY_ICON} aria-hidden />
         <Text style={[styles.emptyText, { color: EMPTY_TEXT }]}>{t('no_notifications')}</Text>
       </View>
     );

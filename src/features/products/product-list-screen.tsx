@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
@@ -8,7 +7,7 @@ import { useStrings } from '@/core/constants/use-strings';
 import { useAppTheme } from '@/core/theme/use-app-theme';
 import { parseId, textParam } from '@/core/utils/route-params';
 import { AppHeader } from '@/shared/widgets/app-header';
-import { type AppIconName } from '@/shared/widgets/app-icon';
+import { type AppIconName, AppIcons } from '@/shared/widgets/app-icons';
 import { preloadGestureKit } from '@/shared/widgets/gestures/gesture-widgets';
 import { useSafeBack } from '@/shared/widgets/use-safe-back';
 
@@ -46,7 +45,7 @@ function BarHalf({
       onPress={onPress}
       style={({ pressed }) => [styles.half, pressed && { backgroundColor: theme.app.divider }]}
     >
-      <MaterialIcons name={icon} size={20} color={theme.app.bodyText} aria-hidden />
+      <AppIcons name={icon} size={20} color={theme.app.bodyText} aria-hidden />
       <Text style={[styles.halfText, { color: theme.app.bodyText }]}>{label}</Text>
     </Pressable>
   );

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -7,6 +6,7 @@ import { AppStrings } from '@/core/constants/app-strings';
 import { useStrings } from '@/core/constants/use-strings';
 import { useAppTheme } from '@/core/theme/use-app-theme';
 import { HeaderIconButton } from '@/shared/widgets/app-header';
+import { AppIcons } from '@/shared/widgets/app-icons';
 import { useSafeBack } from '@/shared/widgets/use-safe-back';
 
 import { defaultFilters, useProducts } from './products-query';
@@ -51,7 +51,7 @@ export function SearchScreen() {
             onPress={onBack}
           />
           <View style={[styles.field, { backgroundColor: theme.app.fieldFill }]}>
-            <MaterialIcons name="search" size={22} color={theme.app.smallText} aria-hidden />
+            <AppIcons name="search" size={22} color={theme.app.smallText} aria-hidden />
             <TextInput
               autoFocus
               value={text}

@@ -1,15 +1,14 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Card, Text, TouchableRipple } from 'react-native-paper';
 
 import { fontWeightStyle } from '@/core/theme/fonts';
 import { useAppTheme } from '@/core/theme/use-app-theme';
-import { type AppIconName } from '@/shared/widgets/app-icon';
+import { type AppIconName, AppIcons } from '@/shared/widgets/app-icons';
 
 export function Chevron() {
   const theme = useAppTheme();
-  return <MaterialIcons name="chevron-right" size={24} color={theme.app.smallText} aria-hidden />;
+  return <AppIcons name="chevron-right" size={24} color={theme.app.smallText} aria-hidden />;
 }
 
 /** One row of the profile menu: a card the whole of which is the button. */
@@ -45,7 +44,7 @@ export function MenuItem({
         accessibilityLabel={spoken}
       >
         <View style={styles.row}>
-          <MaterialIcons name={icon} size={24} color={color ?? theme.colors.primary} aria-hidden />
+          <AppIcons name={icon} size={24} color={color ?? theme.colors.primary} aria-hidden />
           <View style={styles.texts}>
             <Text variant="bodyLarge" style={[fontWeightStyle(500), { color: tint }]}>
               {title}

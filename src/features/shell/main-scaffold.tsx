@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useRouter } from 'expo-router';
 import { type MaterialTopTabBarProps, TopTabs } from 'expo-router/js-top-tabs';
 import { TabActions } from 'expo-router/react-navigation';
@@ -20,7 +19,7 @@ import { useHolders } from '@/core/providers/container-context';
 import { type AuthHolders, useIsAuthenticated } from '@/features/auth';
 import { type CartHolders, useCartCount } from '@/features/cart';
 import { type NotificationsHolders, useUnreadCount } from '@/features/notifications';
-import { type AppIconName } from '@/shared/widgets/app-icon';
+import { type AppIconName, AppIcons } from '@/shared/widgets/app-icons';
 
 import { badgeText, CART_TAB, HOME_TAB, tapGoesToBranchRoot } from './tab-rules';
 
@@ -143,9 +142,7 @@ function MainTabBar({ state, navigation }: MaterialTopTabBarProps) {
         navigationState={{ index: state.index, routes }}
         safeAreaInsets={insets}
         onTabPress={({ route }) => onTabTap(routes.findIndex((r) => r.key === route.key))}
-        renderIcon={({ route, color }) => (
-          <MaterialIcons name={route.icon} size={24} color={color} />
-        )}
+        renderIcon={({ route, color }) => <AppIcons name={route.icon} size={24} color={color} />}
         getLabelText={({ route }) => route.title}
         // The selected tab is announced as selected, on the web too.
         renderTouchable={({ key, route: _route, ...props }) => (

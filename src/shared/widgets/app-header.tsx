@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
@@ -8,7 +7,7 @@ import { useStrings } from '@/core/constants/use-strings';
 import { fontWeightStyle } from '@/core/theme/fonts';
 import { useAppTheme } from '@/core/theme/use-app-theme';
 
-import { type AppIconName } from './app-icon';
+import { type AppIconName, AppIcons } from './app-icons';
 
 export interface HeaderAction {
   icon: AppIconName;
@@ -34,7 +33,7 @@ export function HeaderIconButton({
         pressed && { backgroundColor: theme.app.divider },
       ]}
     >
-      <MaterialIcons name={icon} size={size} color={theme.app.appBarForeground} />
+      <AppIcons name={icon} size={size} color={theme.app.appBarForeground} />
     </Pressable>
   );
 }

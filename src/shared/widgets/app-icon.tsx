@@ -1,9 +1,6 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { type ComponentProps } from 'react';
+import { AppIcons, isAppIconName } from './app-icons';
 
-export type AppIconName = ComponentProps<typeof MaterialIcons>['name'];
-
-/** Paper's icon source: Google's Material icon names. */
+/** Paper's icon source: the app's own Material icons, by name. */
 export function AppIcon({
   name,
   color,
@@ -15,5 +12,6 @@ export function AppIcon({
   direction?: 'rtl' | 'ltr';
   testID?: string;
 }) {
-  return <MaterialIcons name={name as AppIconName} color={color} size={size} />;
+  // Paper passes the names as plain strings; one outside the set has no glyph to draw.
+  return isAppIconName(name) ? <AppIcons name={name} color={color} size={size} /> : null;
 }

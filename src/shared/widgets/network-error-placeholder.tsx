@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
@@ -8,6 +7,7 @@ import { ApiClient } from '@/core/network/api-client';
 import { fontWeightStyle } from '@/core/theme/fonts';
 import { useAppTheme } from '@/core/theme/use-app-theme';
 
+import { type AppIconName, AppIcons } from './app-icons';
 import { hasConnection } from './connection-check';
 
 export interface NetworkErrorPlaceholderProps {
@@ -69,7 +69,7 @@ export function NetworkErrorPlaceholder({
       style={height === undefined ? styles.centred : [styles.fixed, { height }]}
       testID="network-error-placeholder"
     >
-      <MaterialIcons
+      <AppIcons
         name={offline ? 'wifi-off' : 'error-outline'}
         size={64}
         color={theme.colors.onSurfaceVariant}
@@ -86,7 +86,7 @@ export function NetworkErrorPlaceholder({
       ) : null}
       <Button
         mode="contained"
-        icon="refresh"
+        icon={'refresh' satisfies AppIconName}
         textColor="#FFFFFF"
         onPress={onRetryPressed}
         style={styles.button}

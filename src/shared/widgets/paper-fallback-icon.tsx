@@ -1,7 +1,6 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { type ComponentProps } from 'react';
 
-import { type AppIconName } from './app-icon';
+import { type AppIconName, AppIcons, isAppIconName } from './app-icons';
 
 // The MaterialCommunityIcons names react-native-paper draws itself, in Google's Material names.
 const NAMES: Record<string, AppIconName> = {
@@ -17,11 +16,15 @@ const NAMES: Record<string, AppIconName> = {
   'minus-box': 'indeterminate-check-box',
   'page-first': 'first-page',
   'page-last': 'last-page',
+  // Same name in both sets; listed so the set cannot lose them: iOS radio tick, snack bar close.
+  check: 'check',
+  close: 'close',
 };
 
-type Props = Omit<ComponentProps<typeof MaterialIcons>, 'name'> & { name: string };
+type Props = Omit<ComponentProps<typeof AppIcons>, 'name'> & { name: string };
 
 /** Stands in for MaterialCommunityIcons inside react-native-paper (see metro.config.js). */
 export default function PaperFallbackIcon({ name, ...rest }: Props) {
-  return <MaterialIcons {...rest} name={NAMES[name] ?? (name as AppIconName)} />;
+  const icon = NAMES[name] ?? (isAppIconName(name) ? name : undefined);
+  return icon === undefined ? null : <AppIcons {...rest} name={icon} />;
 }

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useRouter } from 'expo-router';
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
@@ -9,6 +8,7 @@ import { fontWeightStyle } from '@/core/theme/fonts';
 import { useAppTheme } from '@/core/theme/use-app-theme';
 import { readableRed, useIsAuthenticated } from '@/features/auth';
 import { useFavorites } from '@/features/favorites';
+import { AppIcons } from '@/shared/widgets/app-icons';
 import { ProductNetworkImage } from '@/shared/widgets/images/product-network-image';
 
 import { type ProductModel } from '../product-model';
@@ -133,7 +133,7 @@ export const ProductCard = memo(function ProductCard({ product }: { product: Pro
               },
             ]}
           >
-            <MaterialIcons name="add" size={12} color={theme.app.bodyText} aria-hidden />
+            <AppIcons name="add" size={12} color={theme.app.bodyText} aria-hidden />
             <Text style={[styles.chipText, { color: theme.app.bodyText }]}>KG</Text>
           </View>
         </View>
@@ -161,7 +161,7 @@ export const ProductCard = memo(function ProductCard({ product }: { product: Pro
         hitSlop={4}
         style={styles.heart}
       >
-        <MaterialIcons
+        <AppIcons
           name={shown ? 'favorite' : 'favorite-border'}
           size={20}
           color={shown ? HEART_RED : HEART_GREY}

@@ -11,6 +11,7 @@ import { Button } from 'react-native-paper';
 
 import { useStrings } from '@/core/constants/use-strings';
 import { useAppTheme } from '@/core/theme/use-app-theme';
+import { type AppIconName } from '@/shared/widgets/app-icons';
 import { FlashList } from '@/shared/widgets/lists/flash-list';
 import { ProductCardShimmer } from '@/shared/widgets/shimmer';
 
@@ -136,7 +137,7 @@ export function ProductGrid({
       </View>
     ) : pageFailed ? (
       <View style={styles.trailing} testID="product-grid-page-failed">
-        <Button mode="outlined" icon="refresh" onPress={onRetryPage}>
+        <Button mode="outlined" icon={'refresh' satisfies AppIconName} onPress={onRetryPage}>
           {t('retry')}
         </Button>
       </View>

@@ -1,10 +1,10 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { type ComponentProps, type ReactNode, useCallback, useState } from 'react';
+import { type ReactNode, useCallback, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { useStrings } from '@/core/constants/use-strings';
 import { useAppTheme } from '@/core/theme/use-app-theme';
+import { type AppIconName, AppIcons } from '@/shared/widgets/app-icons';
 import { NetworkErrorPlaceholder } from '@/shared/widgets/network-error-placeholder';
 
 import { type ProductsState } from '../products-query';
@@ -31,17 +31,11 @@ function PullableArea({
   );
 }
 
-export function EmptyNote({
-  icon,
-  text,
-}: {
-  icon: ComponentProps<typeof MaterialIcons>['name'];
-  text: string;
-}) {
+export function EmptyNote({ icon, text }: { icon: AppIconName; text: string }) {
   const theme = useAppTheme();
   return (
     <View style={styles.note}>
-      <MaterialIcons name={icon} size={80} color={theme.app.smallText} aria-hidden />
+      <AppIcons name={icon} size={80} color={theme.app.smallText} aria-hidden />
       <Text style={[styles.text, { color: theme.app.smallText }]}>{text}</Text>
     </View>
   );
@@ -61,7 +55,7 @@ export function ProductListBody({
   state: ProductsState;
   refresh: () => Promise<unknown>;
   onLoadMore?: () => void;
-  emptyIcon: ComponentProps<typeof MaterialIcons>['name'];
+  emptyIcon: AppIconName;
   emptyText: string;
 }) {
   const { lang } = useStrings();

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
@@ -7,6 +6,7 @@ import { type StringKey } from '@/core/constants/app-strings';
 import { useStrings } from '@/core/constants/use-strings';
 import { fontWeightStyle } from '@/core/theme/fonts';
 import { useAppTheme } from '@/core/theme/use-app-theme';
+import { AppIcons } from '@/shared/widgets/app-icons';
 import { ModalSheet } from '@/shared/widgets/gestures/gesture-widgets';
 
 import { type ProductSort } from '../products-query';
@@ -48,7 +48,7 @@ export function ProductSortSheet({
               onPress={() => setChosen(value)}
               style={styles.item}
             >
-              <MaterialIcons
+              <AppIcons
                 name={selected ? 'radio-button-checked' : 'radio-button-unchecked'}
                 size={24}
                 color={selected ? theme.colors.primary : theme.app.smallText}

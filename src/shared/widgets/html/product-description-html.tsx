@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
 import { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -7,6 +6,7 @@ import { type MixedStyleRecord } from 'react-native-render-html';
 import { withScheme } from '@/core/network/image-cdn-service';
 import { useHolders } from '@/core/providers/container-context';
 import { useAppTheme } from '@/core/theme/use-app-theme';
+import { AppIcons } from '@/shared/widgets/app-icons';
 import { ProductNetworkImage } from '@/shared/widgets/images/product-network-image';
 
 import { type ImageRenderer, SafeHtml } from './safe-html';
@@ -23,12 +23,7 @@ function PlainPicture({ src, width, height }: { src: string; width?: number; hei
   if (failed || src === '') {
     return (
       <View style={[box, styles.centre]}>
-        <MaterialIcons
-          name="broken-image"
-          size={48}
-          color="#9E9E9E"
-          accessibilityLabel="broken-image"
-        />
+        <AppIcons name="broken-image" size={48} color="#9E9E9E" accessibilityLabel="broken-image" />
       </View>
     );
   }

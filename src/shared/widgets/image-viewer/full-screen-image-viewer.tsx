@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useCallback, useMemo, useRef, useState } from 'react';
 import {
@@ -17,6 +16,7 @@ import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-na
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { scheduleOnRN } from 'react-native-worklets';
 
+import { AppIcons } from '@/shared/widgets/app-icons';
 import { ProductNetworkImage } from '@/shared/widgets/images/product-network-image';
 
 const MIN_SCALE = 0.5;
@@ -91,12 +91,7 @@ function ZoomablePicture({ url, width, height }: { url: string; width: number; h
           )}
           errorBuilder={() => (
             <View style={[{ width, height }, styles.centre]}>
-              <MaterialIcons
-                name="error-outline"
-                size={64}
-                color="#FFFFFF"
-                accessibilityLabel="error"
-              />
+              <AppIcons name="error-outline" size={64} color="#FFFFFF" accessibilityLabel="error" />
             </View>
           )}
         />
@@ -163,7 +158,7 @@ export function FullScreenImageViewerScreen() {
           accessibilityLabel="Close"
           hitSlop={8}
         >
-          <MaterialIcons name="close" size={24} color="#FFFFFF" />
+          <AppIcons name="close" size={24} color="#FFFFFF" />
         </Pressable>
       </View>
     </GestureHandlerRootView>

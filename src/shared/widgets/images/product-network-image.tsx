@@ -1,10 +1,10 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image, type ImageContentFit } from 'expo-image';
 import { type ReactNode, useEffect, useState } from 'react';
 import { type DimensionValue, StyleSheet, View } from 'react-native';
 
 import { useActiveImageCdn, useHolders } from '@/core/providers/container-context';
 import { type ImageCdnNotifier } from '@/core/providers/image-cdn-notifier';
+import { AppIcons } from '@/shared/widgets/app-icons';
 
 export interface ProductNetworkImageProps {
   url: string;
@@ -27,7 +27,7 @@ export function DefaultImageError({
 }) {
   return (
     <View style={[styles.error, { width: width ?? '100%', height: height ?? '100%' }]}>
-      <MaterialIcons name="image" size={50} color="#9E9E9E" />
+      <AppIcons name="image" size={50} color="#9E9E9E" />
     </View>
   );
 }
