@@ -7,6 +7,7 @@ const config = getDefaultConfig(__dirname);
 const paperIcon = path.join(__dirname, 'src', 'shared', 'widgets', 'paper-fallback-icon.tsx');
 const inPaper = `${path.sep}react-native-paper${path.sep}`;
 const inZod = /[\\/]zod[\\/]v4[\\/]/;
+const ZOD_UNUSED = ['../locales/index.js', './compile.js', './from-json-schema.js'];
 // Paper tries each in turn; Expo resolves the last to the same set.
 const COMMUNITY_ICONS = [
   '@expo/vector-icons/MaterialCommunityIcons',
@@ -20,8 +21,10 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     return { type: 'sourceFile', filePath: paperIcon };
   }
   // zod re-exports its forty locales as a namespace the app never reads (about 250 KB); its
-  // English messages, the default, are imported on their own and stay.
-  if (moduleName === '../locales/index.js' && inZod.test(context.originModulePath)) {
+  // English messages, the default, are imported on their own and stay. Likewise its schema
+  // compiler (`z.compile`) and JSON Schema reader (`z.fromJSONSchema`), about 40 KB that only those
+  // two functions use and the app calls neither.
+  if (ZOD_UNUSED.includes(moduleName) && inZod.test(context.originModulePath)) {
     return { type: 'empty' };
   }
   return context.resolveRequest(context, moduleName, platform);
