@@ -35,6 +35,23 @@ test.describe('home and shared pieces against the local shop server', () => {
     await expectNoAxeViolations(page, 'the home page');
   });
 
+  test('the page draws the splash in the stored mode before its scripts, and the app takes it away', async ({
+    page,
+  }) => {
+    await page.addInitScript(() => localStorage.setItem('is_dark_mode', 'true'));
+    const splash = page.locator('#web-splash');
+    // Scripts held back: what the shopper sees while they load.
+    await page.route('**/_expo/static/js/**', (route) => route.abort());
+    await page.goto('/');
+    await expect(splash).toHaveText('ZELVO');
+    await expect(splash).toHaveCSS('background-color', 'rgb(18, 18, 18)');
+
+    await page.unrouteAll();
+    await page.reload();
+    await expect(page.getByTestId('categories-screen')).toBeVisible();
+    await expect(splash).toHaveCount(0);
+  });
+
   test('the viewer shows product pictures from the first reachable host', async ({ page }) => {
     const host = marketImageHost(1);
     const pictures = [

@@ -126,6 +126,45 @@ export function loadStartChunks(dir) {
   fs.writeFileSync(index, html.replace(entry[0], `${tags.join('')}${entry[0]}`));
 }
 
+// The web's splash: the home screen's app bar, drawn by the page itself in the stored theme, so
+// the shopper sees the shop at once instead of a blank page while the scripts load and run. The
+// app removes it when its first screen has drawn (src/shared/widgets/web-splash.web.ts); it takes
+// no pointer events, so nothing under it is ever blocked.
+const SPLASH_ID = 'web-splash';
+const SPLASH_TITLE = 'ZELVO';
+
+export function addWebSplash(dir) {
+  const index = path.join(dir, 'index.html');
+  const html = fs.readFileSync(index, 'utf8');
+  if (html.includes(`id="${SPLASH_ID}"`)) return;
+  const bold = filesUnder(path.join(dir, 'assets')).find((file) =>
+    /^MPLUSRounded1c-700Bold\.[0-9a-f]+\.ttf$/.test(path.basename(file)),
+  );
+  const face = bold
+    ? `@font-face{font-family:"MPLUSRounded1c-Bold";font-display:swap;src:url("/${path
+        .relative(dir, bold)
+        .split(path.sep)
+        .join('/')}")}`
+    : '';
+  const style =
+    `<style>${face}` +
+    `#${SPLASH_ID}{position:fixed;inset:0;z-index:2147483647;pointer-events:none;background:#FFFFFF}` +
+    `#${SPLASH_ID} div{height:56px;display:flex;align-items:center;justify-content:center;` +
+    `font:18px "MPLUSRounded1c-Bold",system-ui,sans-serif;color:#212121}` +
+    `.dark #${SPLASH_ID}{background:#121212}.dark #${SPLASH_ID} div{color:#FFFFFF}</style>` +
+    // The mode the app stores (is_dark_mode), read before the body is drawn: a shopper in the
+    // dark mode never sees a white page first.
+    `<script>try{if(localStorage.getItem("is_dark_mode")==="true")` +
+    `document.documentElement.classList.add("dark")}catch(e){}</script>`;
+  const splash = `<div id="${SPLASH_ID}" aria-hidden="true"><div>${SPLASH_TITLE}</div></div>`;
+  fs.writeFileSync(
+    index,
+    html
+      .replace('</head>', `${style}</head>`)
+      .replace('<div id="root">', `${splash}<div id="root">`),
+  );
+}
+
 /** Writes .br (highest quality) and .gz copies of the build's text files, once per file. */
 export function precompress(dir) {
   let written = 0;
@@ -180,6 +219,7 @@ export function ensureWebBuild({ outDir = 'dist', env = process.env, force = fal
     if (build.status !== 0) throw new Error(`the web build failed (exit ${build.status})`);
     preloadFonts(dir);
     loadStartChunks(dir);
+    addWebSplash(dir);
     fs.mkdirSync(STAMPS, { recursive: true });
     fs.writeFileSync(stampFile(dir), `${JSON.stringify(publicSettings(env), null, 2)}\n`);
   }

@@ -1,4 +1,5 @@
 import { useFonts } from 'expo-font';
+import { ErrorBoundary as RouterErrorBoundary, type ErrorBoundaryProps } from 'expo-router';
 import * as SplashScreen from 'expo-splash-screen';
 import { useEffect, useState } from 'react';
 import { Platform } from 'react-native';
@@ -9,8 +10,13 @@ import { pushMessaging } from '@/core/services/push-messaging';
 import { appFonts } from '@/core/theme/fonts';
 import { main } from '@/main';
 import { MyApp } from '@/my-app';
+import { hideWebSplash } from '@/shared/widgets/web-splash';
 
-export { ErrorBoundary } from 'expo-router';
+/** The router's error view, uncovered: the web's splash must not hide it. */
+export function ErrorBoundary(props: ErrorBoundaryProps) {
+  useEffect(hideWebSplash, []);
+  return <RouterErrorBoundary {...props} />;
+}
 
 let startup: Promise<AppContainer> | null = null;
 
@@ -31,7 +37,9 @@ export default function RootLayout() {
   const fontsReady = Platform.OS === 'web' || fontsLoaded || fontError !== null;
   const ready = container !== null && fontsReady;
   useEffect(() => {
-    if (ready) void SplashScreen.hideAsync().catch(() => undefined);
+    if (!ready) return;
+    void SplashScreen.hideAsync().catch(() => undefined);
+    hideWebSplash();
   }, [ready]);
 
   if (!ready) return null;
