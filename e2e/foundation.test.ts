@@ -35,15 +35,22 @@ test.describe('home and shared pieces against the local shop server', () => {
     await expectNoAxeViolations(page, 'the home page');
   });
 
-  test('the page draws the splash in the stored mode before its scripts, and the app takes it away', async ({
+  test('the page draws the splash in the stored language and mode before its scripts, and the app takes it away', async ({
     page,
   }) => {
-    await page.addInitScript(() => localStorage.setItem('is_dark_mode', 'true'));
     const splash = page.locator('#web-splash');
     // Scripts held back: what the shopper sees while they load.
     await page.route('**/_expo/static/js/**', (route) => route.abort());
     await page.goto('/');
-    await expect(splash).toHaveText('ZELVO');
+    await expect(splash).toHaveText(tm('app_name'));
+    await expect(splash).toHaveCSS('background-color', 'rgb(255, 255, 255)');
+
+    await page.evaluate(() => {
+      localStorage.setItem('language', 'ru');
+      localStorage.setItem('is_dark_mode', 'true');
+    });
+    await page.reload();
+    await expect(splash).toHaveText(ru('app_name'));
     await expect(splash).toHaveCSS('background-color', 'rgb(18, 18, 18)');
 
     await page.unrouteAll();

@@ -17,6 +17,8 @@ const inputs = [
   'babel.config.js',
   'paper-imports.js',
   'metro.config.js',
+  // The steps after the export (preloads, start chunks, splash) live here.
+  'scripts/web-build.mjs',
 ];
 // Kept outside the served folder: the settings of each export, keyed by its folder.
 const STAMPS = path.join(root, '.expo', 'web-build-settings');
@@ -131,12 +133,26 @@ export function loadStartChunks(dir) {
 // app removes it when its first screen has drawn (src/shared/widgets/web-splash.web.ts); it takes
 // no pointer events, so nothing under it is ever blocked.
 const SPLASH_ID = 'web-splash';
-const SPLASH_TITLE = 'ZELVO';
+
+/** The shop's name in each language, as the string table has it (`app_name`, the first key). */
+function splashTitles() {
+  const table = fs.readFileSync(
+    path.join(root, 'src', 'core', 'constants', 'app-strings.ts'),
+    'utf8',
+  );
+  const titles = {};
+  for (const [, lang, title] of table.matchAll(/const (ru|tm)\b[^=]*= \{\s*app_name: '([^']+)'/g)) {
+    titles[lang] = title;
+  }
+  if (!titles.ru || !titles.tm) throw new Error('app_name not found in the string table');
+  return titles;
+}
 
 export function addWebSplash(dir) {
   const index = path.join(dir, 'index.html');
   const html = fs.readFileSync(index, 'utf8');
   if (html.includes(`id="${SPLASH_ID}"`)) return;
+  const titles = splashTitles();
   const bold = filesUnder(path.join(dir, 'assets')).find((file) =>
     /^MPLUSRounded1c-700Bold\.[0-9a-f]+\.ttf$/.test(path.basename(file)),
   );
@@ -156,7 +172,11 @@ export function addWebSplash(dir) {
     // dark mode never sees a white page first.
     `<script>try{if(localStorage.getItem("is_dark_mode")==="true")` +
     `document.documentElement.classList.add("dark")}catch(e){}</script>`;
-  const splash = `<div id="${SPLASH_ID}" aria-hidden="true"><div>${SPLASH_TITLE}</div></div>`;
+  // Turkmen unless Russian is stored, as the app chooses (language).
+  const splash =
+    `<div id="${SPLASH_ID}" aria-hidden="true"><div>${titles.tm}</div></div>` +
+    `<script>try{if(localStorage.getItem("language")==="ru")document.querySelector(` +
+    `"#${SPLASH_ID} div").textContent=${JSON.stringify(titles.ru)}}catch(e){}</script>`;
   fs.writeFileSync(
     index,
     html
