@@ -185,6 +185,29 @@ export function addWebSplash(dir) {
   );
 }
 
+/**
+ * Opens connections the first screen needs before its scripts ask: the API server (its answers
+ * are read with CORS) and the shop's own picture host, which serves the banners and category
+ * pictures. Both are build-time settings, read as app.config.ts reads them.
+ */
+export function addPreconnects(dir, env) {
+  const index = path.join(dir, 'index.html');
+  const html = fs.readFileSync(index, 'utf8');
+  if (html.includes('rel="preconnect"')) return;
+  const defaults = JSON.parse(
+    fs.readFileSync(path.join(root, 'src', 'core', 'config-defaults.json'), 'utf8'),
+  );
+  const hosts = env.EXPO_PUBLIC_IMAGE_HOSTS
+    ? env.EXPO_PUBLIC_IMAGE_HOSTS.split(',').map((h) => h.trim())
+    : defaults.imageHosts;
+  const api = new URL(env.EXPO_PUBLIC_API_BASE_URL ?? defaults.apiBaseUrl).origin;
+  const pictures = new URL(hosts[hosts.length - 1]).origin;
+  const links =
+    `<link rel="preconnect" href="${api}" crossorigin>` +
+    `<link rel="preconnect" href="${pictures}">`;
+  fs.writeFileSync(index, html.replace('</head>', `${links}</head>`));
+}
+
 /** Writes .br (highest quality) and .gz copies of the build's text files, once per file. */
 export function precompress(dir) {
   let written = 0;
@@ -240,6 +263,7 @@ export function ensureWebBuild({ outDir = 'dist', env = process.env, force = fal
     preloadFonts(dir);
     loadStartChunks(dir);
     addWebSplash(dir);
+    addPreconnects(dir, env);
     fs.mkdirSync(STAMPS, { recursive: true });
     fs.writeFileSync(stampFile(dir), `${JSON.stringify(publicSettings(env), null, 2)}\n`);
   }

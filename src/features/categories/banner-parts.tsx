@@ -33,6 +33,8 @@ export function BannerSlide({
         placeholder={<BannerShimmer />}
         fallbackIcon="image"
         radius={8}
+        // The slides turn by themselves: all are fetched at once, the one shown first ahead.
+        load={at === 0 ? 'first' : 'eager'}
       />
     </View>
   );

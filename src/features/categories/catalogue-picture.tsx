@@ -15,6 +15,7 @@ export function CataloguePicture({
   placeholder,
   fallbackIcon,
   radius,
+  load = 'lazy',
 }: {
   uri: string;
   fit: ImageContentFit;
@@ -22,6 +23,11 @@ export function CataloguePicture({
   placeholder: ReactNode;
   fallbackIcon: AppIconName;
   radius: number;
+  /**
+   * When the web fetches it: when scrolled near (lazy), at once (eager), or at once and ahead of
+   * everything else (first: the top of the first screen).
+   */
+  load?: 'lazy' | 'eager' | 'first';
 }) {
   const [phase, setPhase] = useState<'loading' | 'loaded' | 'failed'>('loading');
   if (uri.trim() === '' || phase === 'failed') {
@@ -42,6 +48,8 @@ export function CataloguePicture({
         source={{ uri }}
         recyclingKey={uri}
         cachePolicy="disk"
+        loading={load === 'lazy' ? undefined : 'eager'}
+        priority={load === 'first' ? 'high' : undefined}
         contentFit={fit}
         style={StyleSheet.absoluteFill}
         accessibilityLabel={label}
