@@ -1,4 +1,4 @@
-// Metro as Expo sets it up, with two library requests answered by lighter modules.
+// Metro as Expo sets it up, with some library requests answered by lighter modules.
 const path = require('node:path');
 
 const { getDefaultConfig } = require('expo/metro-config');
@@ -7,7 +7,18 @@ const config = getDefaultConfig(__dirname);
 const paperIcon = path.join(__dirname, 'src', 'shared', 'widgets', 'paper-fallback-icon.tsx');
 const inPaper = `${path.sep}react-native-paper${path.sep}`;
 const inZod = /[\\/]zod[\\/]v4[\\/]/;
-const ZOD_UNUSED = ['../locales/index.js', './compile.js', './from-json-schema.js'];
+const ZOD_UNUSED = [
+  '../locales/index.js',
+  './compile.js',
+  './from-json-schema.js',
+  './json-schema-processors.js',
+  '../core/json-schema-processors.js',
+  './to-json-schema.js',
+  '../core/to-json-schema.js',
+  './json-schema-generator.js',
+];
+const inAxiosAdapters = /[\\/]axios[\\/]lib[\\/]adapters[\\/]/;
+const axiosWithoutFetch = path.join(__dirname, 'src', 'core', 'network', 'axios-fetch-adapter.js');
 // Paper tries each in turn; Expo resolves the last to the same set.
 const COMMUNITY_ICONS = [
   '@expo/vector-icons/MaterialCommunityIcons',
@@ -22,10 +33,15 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   }
   // zod re-exports its forty locales as a namespace the app never reads (about 250 KB); its
   // English messages, the default, are imported on their own and stay. Likewise its schema
-  // compiler (`z.compile`) and JSON Schema reader (`z.fromJSONSchema`), about 40 KB that only those
-  // two functions use and the app calls neither.
+  // compiler (`z.compile`), its JSON Schema reader and writer (`z.fromJSONSchema`,
+  // `z.toJSONSchema`), about 70 KB that only those functions use and the app calls none of them.
   if (ZOD_UNUSED.includes(moduleName) && inZod.test(context.originModulePath)) {
     return { type: 'empty' };
+  }
+  // axios picks its XMLHttpRequest adapter wherever one exists, which is everywhere the app runs;
+  // its fetch adapter would never be chosen.
+  if (moduleName === './fetch.js' && inAxiosAdapters.test(context.originModulePath)) {
+    return { type: 'sourceFile', filePath: axiosWithoutFetch };
   }
   return context.resolveRequest(context, moduleName, platform);
 };

@@ -1,28 +1,9 @@
 import { StyleSheet } from 'react-native';
-import { TextInput } from 'react-native-paper';
 
 import { useStrings } from '@/core/constants/use-strings';
 import { type usePhoneNumberInput } from '@/core/utils/phone-number-formatter';
-import { type AppIconName } from '@/shared/widgets/app-icons';
 import { AppTextField } from '@/shared/widgets/app-text-field';
 import { MainButton } from '@/shared/widgets/main-button';
-
-/**
- * An icon in front of a field; only decoration, so screen readers and the tab key pass it by.
- * A plain element, not a component: the field recognises its icons by their element type.
- */
-export function fieldIcon(icon: AppIconName) {
-  return (
-    <TextInput.Icon
-      icon={icon}
-      accessible={false}
-      importantForAccessibility="no-hide-descendants"
-      accessibilityElementsHidden
-      aria-hidden
-      focusable={false}
-    />
-  );
-}
 
 /** The phone field: starts "+993", keeps that prefix and at most 12 characters. */
 export function PhoneField({
@@ -46,7 +27,7 @@ export function PhoneField({
       keyboardType="phone-pad"
       autoComplete="tel"
       textContentType="telephoneNumber"
-      left={fieldIcon('phone')}
+      leftIcon="phone"
       errorText={errorText}
       onSubmitEditing={onSubmitEditing}
       returnKeyType="send"

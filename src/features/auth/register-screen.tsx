@@ -9,7 +9,7 @@ import { AppTextField } from '@/shared/widgets/app-text-field';
 
 import { authFailureText } from './auth-answers';
 import { AuthFrame } from './auth-frame';
-import { fieldIcon, PhoneField, SubmitButton } from './form-controls';
+import { PhoneField, SubmitButton } from './form-controls';
 import { useAuth, useAuthState } from './use-auth';
 import { useMounted } from './use-mounted';
 
@@ -51,7 +51,7 @@ export function RegisterScreen() {
         value={username}
         onChangeText={setUsername}
         autoComplete="name"
-        left={fieldIcon('person')}
+        leftIcon="person"
         errorText={errors.username}
         returnKeyType="next"
       />

@@ -8,6 +8,7 @@ import { useAppTheme } from '@/core/theme/use-app-theme';
 import { parseId, textParam } from '@/core/utils/route-params';
 import { AppHeader } from '@/shared/widgets/app-header';
 import { type AppIconName, AppIcons } from '@/shared/widgets/app-icons';
+import { preloadTextFields } from '@/shared/widgets/app-text-field';
 import { preloadGestureKit } from '@/shared/widgets/gestures/gesture-widgets';
 import { useSafeBack } from '@/shared/widgets/use-safe-back';
 
@@ -71,7 +72,10 @@ export function ProductListScreen() {
   }, []);
 
   // The sheets' libraries arrive while the shopper looks at the list.
-  useEffect(preloadGestureKit, []);
+  useEffect(() => {
+    preloadGestureKit();
+    preloadTextFields();
+  }, []);
 
   const listParams: ProductsParams = { catId, q: null, lang, ...choices };
   const { state, loadProducts, refresh } = useProducts(listParams);

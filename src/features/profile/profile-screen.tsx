@@ -1,5 +1,5 @@
 import { useFocusEffect, useRouter } from 'expo-router';
-import { type ReactNode, useCallback, useState } from 'react';
+import { type ReactNode, useCallback, useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Avatar, Button, Divider, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -18,6 +18,7 @@ import {
 } from '@/features/auth';
 import { type NotificationsHolders, useUnreadCount } from '@/features/notifications';
 import { AppHeader } from '@/shared/widgets/app-header';
+import { preloadTextFields } from '@/shared/widgets/app-text-field';
 import { useLanguagePickerDialog } from '@/shared/widgets/language-picker-dialog';
 
 import { ConfirmDialog } from './confirm-dialog';
@@ -59,6 +60,11 @@ export function ProfileScreen() {
   const mode = useThemeMode();
   const signedIn = useIsAuthenticated();
   const picker = useLanguagePickerDialog();
+
+  // A guest's way to sign in starts here: its form draws its fields at once.
+  useEffect(() => {
+    if (!signedIn) preloadTextFields();
+  }, [signedIn]);
 
   // Each time the page shows for a signed-in shopper, the badge is brought up to date.
   useFocusEffect(

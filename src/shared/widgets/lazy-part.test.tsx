@@ -1,0 +1,75 @@
+import { render, screen, userEvent } from '@testing-library/react-native';
+import { type JSX, Suspense, useState } from 'react';
+import { Pressable, Text, View } from 'react-native';
+
+import { chunk, ChunkBoundary, lazyPart } from './lazy-part';
+
+function Greeting({ name }: { name: string }) {
+  return <Text>Hello {name}</Text>;
+}
+
+/** A chunk that fails while offline, the way a dynamic import does. */
+function flakyChunk() {
+  let online = false;
+  const importer = jest.fn(async () => {
+    if (!online) throw new Error('Loading chunk failed');
+    return { Greeting };
+  });
+  return { importer, goOnline: () => (online = true) };
+}
+
+function Screen({ Part }: { Part: (props: { name: string }) => JSX.Element }) {
+  const [attempt, setAttempt] = useState(0);
+  return (
+    <ChunkBoundary
+      key={attempt}
+      name="Test"
+      fallback={
+        <Pressable accessibilityRole="button" onPress={() => setAttempt((n) => n + 1)}>
+          <Text>Try again</Text>
+        </Pressable>
+      }
+    >
+      <Suspense fallback={<Text>Loading</Text>}>
+        <Part name="shopper" />
+      </Suspense>
+    </ChunkBoundary>
+  );
+}
+
+describe('lazyPart', () => {
+  beforeEach(() => jest.spyOn(console, 'error').mockImplementation(() => undefined));
+  afterEach(() => jest.restoreAllMocks());
+
+  it('shows the fallback when the chunk fails and draws the part on the next try', async () => {
+    const { importer, goOnline } = flakyChunk();
+    const Part = lazyPart(chunk(importer), (m) => m.Greeting);
+    render(<Screen Part={Part} />);
+
+    const retry = await screen.findByRole('button');
+    expect(screen.queryByText('Hello shopper')).toBeNull();
+
+    goOnline();
+    await userEvent.press(retry);
+    expect(await screen.findByText('Hello shopper')).toBeOnTheScreen();
+  });
+
+  it('fetches a chunk once for a preload and every part drawn from it', async () => {
+    const importer = jest.fn(async () => ({ Greeting }));
+    const greetings = chunk(importer);
+    greetings.preload();
+    const First = lazyPart(greetings, (m) => m.Greeting);
+    const Second = lazyPart(greetings, (m) => m.Greeting);
+    render(
+      <View>
+        <Suspense fallback={null}>
+          <First name="one" />
+          <Second name="two" />
+        </Suspense>
+      </View>,
+    );
+    expect(await screen.findByText('Hello one')).toBeOnTheScreen();
+    expect(screen.getByText('Hello two')).toBeOnTheScreen();
+    expect(importer).toHaveBeenCalledTimes(1);
+  });
+});
