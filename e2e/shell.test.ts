@@ -30,8 +30,10 @@ test.describe('the app shell against the local shop server', () => {
     const digits = `65${String(Date.now()).slice(-6)}`;
 
     await page.goto('/profile');
+    const register = page.getByRole('button', { name: tm('register') });
+    await expect(register).toBeVisible();
     await expectNoAxeViolations(page, 'the guest profile');
-    await page.getByRole('button', { name: tm('register') }).click();
+    await register.click();
     await expect(page).toHaveURL(/\/register$/);
     await page.getByLabel(tm('username')).fill('Jeren');
     await typePhone(page, digits);

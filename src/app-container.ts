@@ -75,7 +75,7 @@ export class AppContainer
     () => new NotificationNotifier(this.api, this.language().store, this.auth().store),
   );
   readonly shopperQueries = this.holders.lazy(
-    () => new ShopperScopedQueries(this.queryClient, this.auth().store, [productKeys.root]),
+    () => new ShopperScopedQueries(this.queryClient, this.auth().store, () => [productKeys.root]),
   );
   readonly imageCdn = this.holders.lazy(
     () =>

@@ -25,6 +25,10 @@ function deps(push: ReturnType<typeof createFakePush>, stored: Record<string, st
   };
 }
 
+/** The push set-up's own lines; the picture host check logs beside them. */
+const pushOnly = (lines: readonly string[]) =>
+  lines.filter((l) => l.startsWith('Firebase') || l.startsWith('FCM'));
+
 describe('main', () => {
   const lines = captureLogs();
 
@@ -35,7 +39,7 @@ describe('main', () => {
     expect(container.api).toBe(d.api);
     expect(push.permissionAsked).toBe(0);
     expect(calls.map((c) => c.path)).not.toContain('/api/v1/update-fcm');
-    const pushLines = lines.filter((l) => !l.startsWith('ApiClient'));
+    const pushLines = pushOnly(lines);
     expect(pushLines).toHaveLength(1);
     expect(pushLines[0]).toMatch(
       /^Firebase: Firebase initialization failed: Error: No push project configuration\nApp will continue without push notifications\.\n/,
@@ -52,7 +56,7 @@ describe('main', () => {
       { fcm_token: 'push-token-xyz' },
       'Bearer secret-session',
     ]);
-    expect(lines.filter((l) => !l.startsWith('ApiClient'))).toEqual([
+    expect(pushOnly(lines)).toEqual([
       'FCM: FCM token obtained',
       'FCM: FCM token updated',
       'Firebase: Firebase initialized successfully',

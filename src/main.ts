@@ -4,6 +4,7 @@ import { AppContainer, type AppDependencies } from '@/app-container';
 import { appConfig } from '@/core/config';
 import { firebaseMessagingBackgroundHandler } from '@/core/services/fcm-service';
 import { log } from '@/core/utils/logger';
+import { nextTask } from '@/core/utils/next-task';
 
 const PUSH_HINTS = [
   'To enable push messages, set at build time:',
@@ -33,12 +34,14 @@ export async function main(deps: AppDependencies): Promise<AppContainer> {
       error,
     );
   }
+  await nextTask();
   // The picture host check runs beside the first screen; nothing waits for it here.
   void container.imageCdn().start();
   // Lists carrying the shopper's own marks follow the signed-in shopper from the start.
   container.shopperQueries();
   // A stored sign-in is restored and checked beside the first screen too.
   void container.auth().start();
+  await nextTask();
   // Stored preferences are read before the first paint, so it shows the chosen language and mode.
   await Promise.all([container.language().start(), container.themeMode().start()]);
   return container;

@@ -1,13 +1,14 @@
 import { useFonts } from 'expo-font';
 import { ErrorBoundary as RouterErrorBoundary, type ErrorBoundaryProps } from 'expo-router';
 import * as SplashScreen from 'expo-splash-screen';
-import { useEffect, useState } from 'react';
+import { startTransition, useEffect, useState } from 'react';
 import { Platform } from 'react-native';
 
 import { type AppContainer, createProductionDependencies } from '@/app-container';
 import { AppProviders } from '@/app-providers';
 import { pushMessaging } from '@/core/services/push-messaging';
 import { appFonts } from '@/core/theme/fonts';
+import { nextTask } from '@/core/utils/next-task';
 import { main } from '@/main';
 import { MyApp } from '@/my-app';
 import { hideWebSplash } from '@/shared/widgets/web-splash';
@@ -26,8 +27,11 @@ export default function RootLayout() {
 
   useEffect(() => {
     let alive = true;
-    startup ??= main(createProductionDependencies(pushMessaging));
-    void startup.then((c) => alive && setContainer(c));
+    // In a task of its own, after the router's first draw.
+    startup ??= nextTask().then(() => main(createProductionDependencies(pushMessaging)));
+    // A transition: React draws the app in slices and keeps the page responsive meanwhile,
+    // instead of one long task.
+    void startup.then((c) => alive && startTransition(() => setContainer(c)));
     return () => {
       alive = false;
     };

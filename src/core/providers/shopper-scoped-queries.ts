@@ -11,12 +11,13 @@ export type ShopperSource = ReadonlyStore<{ readonly userId: number | null }>;
 export class ShopperScopedQueries {
   private readonly unsubscribe: () => void;
 
-  constructor(queryClient: QueryClient, session: ShopperSource, roots: readonly QueryKey[]) {
+  /** `roots` is asked for at the first change, so its modules need not load with the app. */
+  constructor(queryClient: QueryClient, session: ShopperSource, roots: () => readonly QueryKey[]) {
     let shopper = session.getState().userId;
     this.unsubscribe = session.subscribe((state) => {
       if (state.userId === shopper) return;
       shopper = state.userId;
-      for (const queryKey of roots) void queryClient.resetQueries({ queryKey });
+      for (const queryKey of roots()) void queryClient.resetQueries({ queryKey });
     });
   }
 

@@ -3,6 +3,7 @@ import {
   createContext,
   useCallback,
   useContext,
+  useEffect,
   useLayoutEffect,
   useMemo,
   useRef,
@@ -38,7 +39,8 @@ interface Group {
   height: number;
   /** When the group's sweep began (performance.now()), so late bones join in phase. */
   startedAt: number;
-  root: HTMLElement | null;
+  /** Places a bone's slice of the layer from now on; returns its removal. */
+  track(bone: HTMLElement, layer: HTMLElement): () => void;
 }
 
 // The layer is three group widths wide, so ±1 width of travel is ±⅓ of its own width.
@@ -60,29 +62,65 @@ const sweepStyle = {
 
 const GroupContext = createContext<Group | null>(null);
 
-const ORIGIN = { x: 0, y: 0 };
+const asElement = (view: View | null) => view as unknown as HTMLElement | null;
 
 export function ShimmerWidget({ dark, children, style }: ShimmerWidgetProps) {
   const [startedAt] = useState(() => performance.now());
-  // Held in state, not a ref, so bones measure again once the root exists.
-  const [root, setRoot] = useState<HTMLElement | null>(null);
-  const attachRoot = useCallback(
-    (view: View | null) => setRoot(view as unknown as HTMLElement | null),
+  const root = useRef<View>(null);
+  const [size, setSize] = useState({ width: 0, height: 0 });
+  const width = useRef(0);
+  const bones = useRef(new Map<HTMLElement, HTMLElement>());
+  const frame = useRef<number | null>(null);
+
+  // All bones at once, in the frame after they mount or the group resizes: every offset is read
+  // before any is written, so the group costs one layout, and no bone draws again for it.
+  const schedule = useCallback(() => {
+    if (frame.current !== null) return;
+    frame.current = requestAnimationFrame(() => {
+      frame.current = null;
+      const group = asElement(root.current);
+      if (group === null) return;
+      const placed = [...bones.current].map(([bone, layer]) => ({
+        layer,
+        at: offsetWithin(bone, group),
+      }));
+      for (const { layer, at } of placed) {
+        layer.style.left = `${-width.current - at.x}px`;
+        layer.style.top = `${-at.y}px`;
+      }
+    });
+  }, []);
+  useEffect(
+    () => () => {
+      if (frame.current !== null) cancelAnimationFrame(frame.current);
+    },
     [],
   );
-  const [size, setSize] = useState({ width: 0, height: 0 });
+  const track = useCallback(
+    (bone: HTMLElement, layer: HTMLElement) => {
+      bones.current.set(bone, layer);
+      schedule();
+      return () => void bones.current.delete(bone);
+    },
+    [schedule],
+  );
+  // The group's size changing can move its bones without resizing them.
+  useLayoutEffect(() => {
+    width.current = size.width;
+    schedule();
+  }, [schedule, size.width, size.height]);
 
   const onLayout = (event: LayoutChangeEvent) => {
     const { width, height } = event.nativeEvent.layout;
     setSize((old) => (old.width === width && old.height === height ? old : { width, height }));
   };
   const group = useMemo<Group>(
-    () => ({ palette: shimmerPalette(dark), ...size, startedAt, root }),
-    [dark, size, startedAt, root],
+    () => ({ palette: shimmerPalette(dark), ...size, startedAt, track }),
+    [dark, size, startedAt, track],
   );
 
   return (
-    <View ref={attachRoot} style={style} onLayout={onLayout}>
+    <View ref={root} style={style} onLayout={onLayout}>
       <GroupContext value={group}>{children}</GroupContext>
     </View>
   );
@@ -95,28 +133,27 @@ export function Bone(props: BoneProps) {
 }
 
 function ShimmerBone({ group, ...props }: BoneProps & { group: Group }) {
-  const { palette, width, height, startedAt, root } = group;
-  const ref = useRef<View>(null);
-  const [offset, setOffset] = useState(ORIGIN);
+  const { palette, width, height, startedAt, track } = group;
+  const bone = useRef<View>(null);
+  const layer = useRef<View>(null);
   const [delay] = useState(() => -((performance.now() - startedAt) % SWEEP_DURATION_MS));
 
-  const measure = useCallback(() => {
-    const node = ref.current as unknown as HTMLElement | null;
-    if (node === null || root === null) return;
-    const next = offsetWithin(node, root);
-    setOffset((old) => (old.x === next.x && old.y === next.y ? old : next));
-  }, [root]);
+  useLayoutEffect(() => {
+    const boneNode = asElement(bone.current);
+    const layerNode = asElement(layer.current);
+    if (boneNode === null || layerNode === null) return;
+    return track(boneNode, layerNode);
+  }, [track]);
 
-  // The group's size changing can move the bone without resizing it.
-  useLayoutEffect(measure, [measure, width, height]);
-
+  // Left and top are the group's to set (track); the rest is the bone's.
   return (
-    <View ref={ref} onLayout={measure} style={[boneStyle(props, palette.base), styles.clip]}>
+    <View ref={bone} style={[boneStyle(props, palette.base), styles.clip]}>
       <View
+        ref={layer}
         style={[
           styles.layer,
           styles.sweep,
-          { left: -width - offset.x, top: -offset.y, width: width * 3, height },
+          { width: width * 3, height },
           { animationDelay: `${delay}ms` } as ViewStyle,
         ]}
       >
