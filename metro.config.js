@@ -25,6 +25,9 @@ const COMMUNITY_ICONS = [
   'react-native-vector-icons/MaterialCommunityIcons',
 ];
 
+// The web's fonts (font-files.web.ts).
+config.resolver.assetExts.push('woff2');
+
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   // Paper draws a few icons itself by MaterialCommunityIcons names (check boxes, chips' close),
   // which pulls in that set's 180 KB name table; the app's own icon set draws them instead.

@@ -79,7 +79,7 @@ export function staleReason(outDir, env) {
 }
 
 // The app's own faces and the icon set it draws with; Metro adds a content hash to each name.
-const PRELOADED_FONTS = /^(MPLUSRounded1c-\w+|AppIcons)\.[0-9a-f]+\.ttf$/;
+const PRELOADED_FONTS = /^(MPLUSRounded1c-\w+|AppIcons)\.[0-9a-f]+\.(ttf|woff2)$/;
 
 function filesUnder(dir) {
   return fs
@@ -99,7 +99,10 @@ export function preloadFonts(dir) {
     .filter((file) => PRELOADED_FONTS.test(path.basename(file)))
     .map((file) => `/${path.relative(dir, file).split(path.sep).join('/')}`)
     .sort()
-    .map((href) => `<link rel="preload" href="${href}" as="font" type="font/ttf" crossorigin>`);
+    .map(
+      (href) =>
+        `<link rel="preload" href="${href}" as="font" type="font/${path.extname(href).slice(1)}" crossorigin>`,
+    );
   if (links.length === 0 || html.includes('rel="preload"')) return;
   fs.writeFileSync(index, html.replace('</head>', `${links.join('')}</head>`));
 }
@@ -154,7 +157,7 @@ export function addWebSplash(dir) {
   if (html.includes(`id="${SPLASH_ID}"`)) return;
   const titles = splashTitles();
   const bold = filesUnder(path.join(dir, 'assets')).find((file) =>
-    /^MPLUSRounded1c-700Bold\.[0-9a-f]+\.ttf$/.test(path.basename(file)),
+    /^MPLUSRounded1c-700Bold\.[0-9a-f]+\.(ttf|woff2)$/.test(path.basename(file)),
   );
   const face = bold
     ? `@font-face{font-family:"MPLUSRounded1c-Bold";font-display:swap;src:url("/${path
