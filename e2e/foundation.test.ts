@@ -59,6 +59,45 @@ test.describe('home and shared pieces against the local shop server', () => {
     await expect(splash).toHaveCount(0);
   });
 
+  test('a cold visit to home asks for its catalogue answers once, before its scripts have run', async ({
+    page,
+  }) => {
+    const warnings: string[] = [];
+    page.on('console', (m) => {
+      if (m.type() === 'warning' || m.type() === 'error') warnings.push(m.text());
+    });
+    const catalogueRequests = () =>
+      page.evaluate(() =>
+        performance
+          .getEntriesByType('resource')
+          .filter((e) => /\/api\/v1\/(banners|categories)\?/.test(e.name))
+          .map((e) => `${(e as PerformanceResourceTiming).initiatorType} ${new URL(e.name).search}`)
+          .sort(),
+      );
+    for (const [lang, stored] of [
+      ['tm', null],
+      ['ru', 'ru'],
+    ] as const) {
+      await page.addInitScript((value) => {
+        if (value === null) localStorage.removeItem('language');
+        else localStorage.setItem('language', value);
+      }, stored);
+      await page.goto('/');
+      await expect(page.getByRole('img', { name: /1 \/ \d/ }).first()).toBeVisible();
+      // The page's own requests, and none from the app beside them.
+      expect(await catalogueRequests()).toEqual([`link ?lang=${lang}`, `link ?lang=${lang}`]);
+    }
+    // A signed-in shopper's requests carry their token, so the page leaves them to the app.
+    await page.addInitScript(() => localStorage.setItem('user_id', '1'));
+    await page.goto('/');
+    await expect(page.getByRole('img', { name: /1 \/ \d/ }).first()).toBeVisible();
+    expect(await catalogueRequests()).toEqual([
+      'xmlhttprequest ?lang=ru',
+      'xmlhttprequest ?lang=ru',
+    ]);
+    expect(warnings.filter((w) => w.includes('preload'))).toEqual([]);
+  });
+
   test('the viewer shows product pictures from the first reachable host', async ({ page }) => {
     const host = marketImageHost(1);
     const pictures = [

@@ -188,27 +188,56 @@ export function addWebSplash(dir) {
   );
 }
 
+/** The API server and picture hosts a build names, read as app.config.ts reads them. */
+function buildConfig(env) {
+  const defaults = JSON.parse(
+    fs.readFileSync(path.join(root, 'src', 'core', 'config-defaults.json'), 'utf8'),
+  );
+  return {
+    apiBaseUrl: env.EXPO_PUBLIC_API_BASE_URL ?? defaults.apiBaseUrl,
+    imageHosts: env.EXPO_PUBLIC_IMAGE_HOSTS
+      ? env.EXPO_PUBLIC_IMAGE_HOSTS.split(',').map((h) => h.trim())
+      : defaults.imageHosts,
+  };
+}
+
 /**
  * Opens connections the first screen needs before its scripts ask: the API server (its answers
  * are read with CORS) and the shop's own picture host, which serves the banners and category
- * pictures. Both are build-time settings, read as app.config.ts reads them.
+ * pictures.
  */
 export function addPreconnects(dir, env) {
   const index = path.join(dir, 'index.html');
   const html = fs.readFileSync(index, 'utf8');
   if (html.includes('rel="preconnect"')) return;
-  const defaults = JSON.parse(
-    fs.readFileSync(path.join(root, 'src', 'core', 'config-defaults.json'), 'utf8'),
-  );
-  const hosts = env.EXPO_PUBLIC_IMAGE_HOSTS
-    ? env.EXPO_PUBLIC_IMAGE_HOSTS.split(',').map((h) => h.trim())
-    : defaults.imageHosts;
-  const api = new URL(env.EXPO_PUBLIC_API_BASE_URL ?? defaults.apiBaseUrl).origin;
-  const pictures = new URL(hosts[hosts.length - 1]).origin;
+  const { apiBaseUrl, imageHosts } = buildConfig(env);
+  const api = new URL(apiBaseUrl).origin;
+  const pictures = new URL(imageHosts[imageHosts.length - 1]).origin;
   const links =
     `<link rel="preconnect" href="${api}" crossorigin>` +
     `<link rel="preconnect" href="${pictures}">`;
   fs.writeFileSync(index, html.replace('</head>', `${links}</head>`));
+}
+
+/**
+ * Asks for the home page's two catalogue answers while the scripts download: a cold visit to "/"
+ * otherwise waits for the whole app to run before it sends them. The app's own requests take the
+ * preloaded answers, so nothing is fetched twice, as long as these match its requests: the same
+ * address (api.get('/api/v1/banners', …, { lang }) and the categories alike) and no Authorization,
+ * which a signed-in shopper's requests carry (their user_id is stored), so they get no preload.
+ */
+export function preloadStartData(dir, env) {
+  const index = path.join(dir, 'index.html');
+  const html = fs.readFileSync(index, 'utf8');
+  if (html.includes('id="start-data"')) return;
+  const api = buildConfig(env).apiBaseUrl.replace(/\/+$/, '');
+  const script =
+    `<script id="start-data">try{if(location.pathname==="/"&&localStorage.getItem("user_id")===null){` +
+    `var lang=localStorage.getItem("language")==="ru"?"ru":"tm";` +
+    `["banners","categories"].forEach(function(p){var l=document.createElement("link");` +
+    `l.rel="preload";l.as="fetch";l.crossOrigin="anonymous";` +
+    `l.href=${JSON.stringify(`${api}/api/v1/`)}+p+"?lang="+lang;document.head.appendChild(l)})}}catch(e){}</script>`;
+  fs.writeFileSync(index, html.replace('</head>', `${script}</head>`));
 }
 
 /** Writes .br (highest quality) and .gz copies of the build's text files, once per file. */
@@ -267,6 +296,7 @@ export function ensureWebBuild({ outDir = 'dist', env = process.env, force = fal
     loadStartChunks(dir);
     addWebSplash(dir);
     addPreconnects(dir, env);
+    preloadStartData(dir, env);
     fs.mkdirSync(STAMPS, { recursive: true });
     fs.writeFileSync(stampFile(dir), `${JSON.stringify(publicSettings(env), null, 2)}\n`);
   }
