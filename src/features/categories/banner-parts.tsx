@@ -7,6 +7,7 @@ import { BannerShimmer } from '@/shared/widgets/shimmer';
 import { SLIDE_SHARE } from './banner-layout';
 import { type BannerModel } from './banners-query';
 import { CataloguePicture } from './catalogue-picture';
+import { useFirstPicture } from './first-picture';
 import { WormDots } from './worm-dots';
 
 /** One banner's picture, 95 % of the carousel's width and centred in its place. */
@@ -24,6 +25,7 @@ export function BannerSlide({
   height: number;
 }) {
   const { t } = useStrings();
+  const first = useFirstPicture();
   return (
     <View style={[styles.slide, { width: width * SLIDE_SHARE, height }]}>
       <CataloguePicture
@@ -33,8 +35,10 @@ export function BannerSlide({
         placeholder={<BannerShimmer />}
         fallbackIcon="image"
         radius={8}
-        // The slides turn by themselves: all are fetched at once, the one shown first ahead.
+        // The slides turn by themselves: all are fetched, the one shown first ahead of the rest.
         load={at === 0 ? 'first' : 'eager'}
+        hold={at !== 0 && first.held}
+        onSettled={at === 0 ? first.settle : undefined}
       />
     </View>
   );

@@ -16,6 +16,8 @@ export function CataloguePicture({
   fallbackIcon,
   radius,
   load = 'lazy',
+  hold = false,
+  onSettled,
 }: {
   uri: string;
   fit: ImageContentFit;
@@ -28,8 +30,27 @@ export function CataloguePicture({
    * everything else (first: the top of the first screen).
    */
   load?: 'lazy' | 'eager' | 'first';
+  /** Not fetched yet: the placeholder stays until this turns false. */
+  hold?: boolean;
+  /** Called once the picture has drawn or failed. */
+  onSettled?: () => void;
 }) {
   const [phase, setPhase] = useState<'loading' | 'loaded' | 'failed'>('loading');
+  const settle = (next: 'loaded' | 'failed') => {
+    setPhase(next);
+    onSettled?.();
+  };
+  if (hold && phase === 'loading' && uri.trim() !== '') {
+    return (
+      <View
+        style={[styles.fill, { borderRadius: radius }]}
+        accessibilityRole="image"
+        accessibilityLabel={label}
+      >
+        {placeholder}
+      </View>
+    );
+  }
   if (uri.trim() === '' || phase === 'failed') {
     return (
       <View
@@ -53,8 +74,8 @@ export function CataloguePicture({
         contentFit={fit}
         style={StyleSheet.absoluteFill}
         accessibilityLabel={label}
-        onLoad={() => setPhase('loaded')}
-        onError={() => setPhase('failed')}
+        onLoad={() => settle('loaded')}
+        onError={() => settle('failed')}
       />
       {phase === 'loading' ? (
         <View style={StyleSheet.absoluteFill} pointerEvents="none">

@@ -1,4 +1,5 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { Image } from 'expo-image';
 import { Dimensions } from 'react-native';
 
 import { AppStrings, type LanguageCode, type StringKey } from '@/core/constants/app-strings';
@@ -170,4 +171,28 @@ describe('CategoriesScreen', () => {
     await waitFor(() => expect(count(calls, '/api/v1/categories')).toBe(2));
     expect(count(calls, '/api/v1/banners')).toBe(2);
   });
+  it.each(['load', 'error'])(
+    'fetches the first banner alone, and the other pictures once it has drawn or failed (%s)',
+    async (outcome) => {
+      home({
+        'GET /api/v1/banners': () => ok(banners),
+        'GET /api/v1/categories': () => ok(categories('tm')),
+      });
+      await screen.findByRole('button', { name: 'Aýakgaplar' });
+      // The carousel may draw a slide twice to loop; each address counts once.
+      const fetched = () => [
+        ...new Set(
+          screen.UNSAFE_getAllByType(Image).map((i) => (i.props.source as { uri: string }).uri),
+        ),
+      ];
+      expect(fetched()).toEqual(['http://img.test/b/1.png']);
+
+      fireEvent(screen.UNSAFE_getAllByType(Image)[0]!, outcome, {});
+      await waitFor(() =>
+        expect(fetched()).toEqual(
+          expect.arrayContaining(['http://img.test/b/2.png', 'http://img.test/c/3.png']),
+        ),
+      );
+    },
+  );
 });

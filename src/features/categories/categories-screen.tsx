@@ -19,6 +19,7 @@ import { bannersQuery } from './banners-query';
 import { categoriesQuery } from './categories-query';
 import { CategoryCard, CategoryCardSkeleton } from './category-card';
 import { type CategoryModel } from './category-model';
+import { FirstPictureGate } from './first-picture';
 import { subcategoryHref } from './navigation';
 
 const PADDING = 16;
@@ -75,54 +76,56 @@ export function CategoriesScreen() {
     );
   } else {
     body = (
-      <ScrollView refreshControl={refresh} contentContainerStyle={styles.content}>
-        <View style={styles.banners}>
-          {isWaiting(banners) ? (
-            <View style={{ paddingHorizontal: (width * (1 - SLIDE_SHARE)) / 2 }}>
-              <BannerShimmer />
-            </View>
-          ) : bannersFailed ? (
-            <NetworkErrorPlaceholder
-              error={banners.error}
-              lang={lang}
-              onRetry={() => void refetchBanners()}
-              height={200}
-            />
-          ) : banners.data && banners.data.length > 0 ? (
-            <BannerCarousel
-              banners={banners.data}
-              width={width}
-              index={bannerIndex % banners.data.length}
-              onIndexChange={setBannerIndex}
-            />
-          ) : (
-            <View style={styles.emptyBanner} testID="banner-space" />
-          )}
-        </View>
-        <Text
-          variant="titleLarge"
-          accessibilityRole="header"
-          style={[styles.title, { color: theme.app.bodyText }]}
-        >
-          {t('categories')}
-        </Text>
-        <View style={styles.padded}>
-          {isWaiting(categories) ? (
-            Array.from({ length: CATEGORY_SKELETONS }, (_, i) => <CategoryCardSkeleton key={i} />)
-          ) : categoriesFailed ? (
-            <NetworkErrorPlaceholder
-              error={categories.error}
-              lang={lang}
-              onRetry={() => void refetchCategories()}
-              height={280}
-            />
-          ) : (
-            (categories.data ?? []).map((category) => (
-              <CategoryCard key={category.id} category={category} onPress={openCategory} />
-            ))
-          )}
-        </View>
-      </ScrollView>
+      <FirstPictureGate waiting={isWaiting(banners) || (banners.data?.length ?? 0) > 0}>
+        <ScrollView refreshControl={refresh} contentContainerStyle={styles.content}>
+          <View style={styles.banners}>
+            {isWaiting(banners) ? (
+              <View style={{ paddingHorizontal: (width * (1 - SLIDE_SHARE)) / 2 }}>
+                <BannerShimmer />
+              </View>
+            ) : bannersFailed ? (
+              <NetworkErrorPlaceholder
+                error={banners.error}
+                lang={lang}
+                onRetry={() => void refetchBanners()}
+                height={200}
+              />
+            ) : banners.data && banners.data.length > 0 ? (
+              <BannerCarousel
+                banners={banners.data}
+                width={width}
+                index={bannerIndex % banners.data.length}
+                onIndexChange={setBannerIndex}
+              />
+            ) : (
+              <View style={styles.emptyBanner} testID="banner-space" />
+            )}
+          </View>
+          <Text
+            variant="titleLarge"
+            accessibilityRole="header"
+            style={[styles.title, { color: theme.app.bodyText }]}
+          >
+            {t('categories')}
+          </Text>
+          <View style={styles.padded}>
+            {isWaiting(categories) ? (
+              Array.from({ length: CATEGORY_SKELETONS }, (_, i) => <CategoryCardSkeleton key={i} />)
+            ) : categoriesFailed ? (
+              <NetworkErrorPlaceholder
+                error={categories.error}
+                lang={lang}
+                onRetry={() => void refetchCategories()}
+                height={280}
+              />
+            ) : (
+              (categories.data ?? []).map((category) => (
+                <CategoryCard key={category.id} category={category} onPress={openCategory} />
+              ))
+            )}
+          </View>
+        </ScrollView>
+      </FirstPictureGate>
     );
   }
 

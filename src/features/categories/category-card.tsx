@@ -4,6 +4,7 @@ import { CategoryCardShimmer } from '@/shared/widgets/shimmer';
 
 import { CataloguePicture } from './catalogue-picture';
 import { type CategoryModel } from './category-model';
+import { useFirstPicture } from './first-picture';
 
 /** The shop's category artwork is 1181 × 531. */
 export const CATEGORY_CARD_ASPECT = 1181 / 531;
@@ -16,6 +17,7 @@ export function CategoryCard({
   category: CategoryModel;
   onPress: (category: CategoryModel) => void;
 }) {
+  const first = useFirstPicture();
   return (
     <Pressable
       accessibilityRole="button"
@@ -31,6 +33,7 @@ export function CategoryCard({
         placeholder={<CategoryCardShimmer />}
         fallbackIcon="category"
         radius={4}
+        hold={first.held}
       />
     </Pressable>
   );
