@@ -1,11 +1,23 @@
 import { Notifier, type ReadonlyStore } from './notifier';
 
-/** Whether someone is signed in; the session holder's state satisfies it. */
-export type SessionFlag = ReadonlyStore<{ readonly isAuthenticated: boolean }>;
+/** Who is signed in; the session holder's state satisfies it. */
+export interface Shopper {
+  readonly isAuthenticated: boolean;
+  readonly userId: number | null;
+}
+
+export type SessionFlag = ReadonlyStore<Shopper>;
+
+/** True when the session now belongs to someone else: a sign-out, a sign-in, another account. */
+export function shopperChanged(next: Shopper, previous: Shopper): boolean {
+  if (next.isAuthenticated !== previous.isAuthenticated) return true;
+  return next.isAuthenticated && next.userId !== previous.userId;
+}
 
 /**
- * A holder of one account's data: back to its initial state at sign-out, and deaf to answers
- * asked for before that, so a guest never sees the previous account's data arrive late.
+ * A holder of one account's data: back to its initial state whenever the shopper changes (sign-out,
+ * sign-in, restore), and deaf to answers asked for before that, so no one sees another account's
+ * data, nor the previous account's arriving late.
  */
 export abstract class AccountNotifier<S> extends Notifier<S> {
   private generation = 0;
@@ -15,7 +27,7 @@ export abstract class AccountNotifier<S> extends Notifier<S> {
     super(initial);
     this.stopWatching =
       session?.subscribe((next, previous) => {
-        if (previous.isAuthenticated && !next.isAuthenticated) this.reset();
+        if (shopperChanged(next, previous)) this.reset();
       }) ?? (() => undefined);
   }
 

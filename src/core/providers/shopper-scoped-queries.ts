@@ -1,8 +1,8 @@
 import { type QueryClient, type QueryKey } from '@tanstack/react-query';
 
-import { type ReadonlyStore } from './notifier';
+import { type SessionFlag, shopperChanged } from './account-notifier';
 
-export type ShopperSource = ReadonlyStore<{ readonly userId: number | null }>;
+export type ShopperSource = SessionFlag;
 
 /**
  * Cached answers that carry the signed-in shopper's own marks (a product's favourite heart) are
@@ -13,10 +13,8 @@ export class ShopperScopedQueries {
 
   /** `roots` is asked for at the first change, so its modules need not load with the app. */
   constructor(queryClient: QueryClient, session: ShopperSource, roots: () => readonly QueryKey[]) {
-    let shopper = session.getState().userId;
-    this.unsubscribe = session.subscribe((state) => {
-      if (state.userId === shopper) return;
-      shopper = state.userId;
+    this.unsubscribe = session.subscribe((next, previous) => {
+      if (!shopperChanged(next, previous)) return;
       for (const queryKey of roots()) void queryClient.resetQueries({ queryKey });
     });
   }

@@ -4,7 +4,7 @@ import { type LanguageCode } from '@/core/constants/app-strings';
 import { type ApiClient } from '@/core/network/api-client';
 import { ApiRefusal } from '@/core/network/api-refusal';
 import { isSuccess, readEnvelope } from '@/core/network/envelope';
-import { AccountNotifier } from '@/core/providers/account-notifier';
+import { AccountNotifier, type SessionFlag } from '@/core/providers/account-notifier';
 import { type ReadonlyStore } from '@/core/providers/notifier';
 import { readProductList } from '@/features/products';
 
@@ -13,30 +13,17 @@ import { favoritesIdle, type FavoritesState } from './favorites-state';
 const FAVORITES_PATH = '/api/v1/favorites';
 
 /** The session as far as favourites care: who is signed in. */
-export type FavoritesSession = ReadonlyStore<{
-  readonly isAuthenticated: boolean;
-  readonly userId: number | null;
-}>;
+export type FavoritesSession = SessionFlag;
 
 /** The shopper's favourite products on the server, and the marks sent to it. */
 export class FavoritesNotifier extends AccountNotifier<FavoritesState> {
-  private readonly stopWatchingUser: () => void;
-
-  /**
-   * Back to idle whenever the signed-in shopper changes (sign-out, sign-in, restore), so one
-   * account's favourites are never shown to the next; late answers for the old one are dropped.
-   */
+  /** Back to idle whenever the shopper changes, as every account's holder is. */
   constructor(
     private readonly api: ApiClient,
     private readonly language: ReadonlyStore<LanguageCode>,
     session?: FavoritesSession,
   ) {
     super(favoritesIdle, session);
-    this.stopWatchingUser =
-      session?.subscribe((next, previous) => {
-        // Sign-out itself is the base class's reset.
-        if (next.isAuthenticated && next.userId !== previous.userId) this.reset();
-      }) ?? (() => undefined);
   }
 
   /** Loads on first use (and on first use after the shopper changed); never throws. */
@@ -75,10 +62,5 @@ export class FavoritesNotifier extends AccountNotifier<FavoritesState> {
     if (!isSuccess(body)) throw ApiRefusal.fromBody(body, 'Failed to update favorites');
     if (stale()) return;
     await this.loadFavorites();
-  }
-
-  override dispose(): void {
-    this.stopWatchingUser();
-    super.dispose();
   }
 }
