@@ -1,6 +1,6 @@
 import { createStore } from 'zustand/vanilla';
 
-import { AccountNotifier, type Shopper } from './account-notifier';
+import { AccountNotifier, type SessionFlag, type Shopper } from './account-notifier';
 
 const guest: Shopper = { isAuthenticated: false, userId: null };
 const ayna: Shopper = { isAuthenticated: true, userId: 7 };
@@ -8,7 +8,7 @@ const merdan: Shopper = { isAuthenticated: true, userId: 8 };
 
 /** One account's loaded value, as the cart or the favourites hold theirs. */
 class Loaded extends AccountNotifier<{ value: string | null }> {
-  constructor(session: ReturnType<typeof createStore<Shopper>>) {
+  constructor(session: SessionFlag) {
     super({ value: null }, session);
   }
 
