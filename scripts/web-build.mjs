@@ -112,6 +112,8 @@ export function preloadFonts(dir) {
 // keeps the page blank for React's 300 ms reveal throttle. Loaded up front, they are found
 // already registered and render at once. Route chunks are the ones the entry's route table
 // names; a library loaded lazily from its own index.js is named alike but left to load on use.
+// They go out as one file: each is a few hundred bytes, and one request costs less than eight
+// on a connection that takes them six at a time.
 const START_CHUNKS = /^(_layout|index)-[0-9a-f]+\.js$/;
 const ENTRY_TAG = /<script src="\/(_expo\/static\/js\/web\/entry-[0-9a-f]+\.js)" defer><\/script>/;
 
@@ -120,15 +122,22 @@ export function loadStartChunks(dir) {
   const html = fs.readFileSync(index, 'utf8');
   const entry = ENTRY_TAG.exec(html);
   const scripts = path.join(dir, '_expo', 'static', 'js', 'web');
-  if (entry === null || !fs.existsSync(scripts)) return;
+  if (entry === null || !fs.existsSync(scripts) || html.includes('/start-')) return;
   const entryCode = fs.readFileSync(path.join(dir, entry[1]), 'utf8');
-  const tags = fs
+  const chunks = fs
     .readdirSync(scripts)
     .filter((name) => START_CHUNKS.test(name) && !html.includes(name))
     .filter((name) => entryCode.includes(name.slice(0, -'.js'.length)))
-    .sort()
-    .map((name) => `<script src="/_expo/static/js/web/${name}" defer></script>`);
-  fs.writeFileSync(index, html.replace(entry[0], `${tags.join('')}${entry[0]}`));
+    .sort();
+  if (chunks.length === 0) return;
+  // Run one after the other as the separate deferred scripts would.
+  const code = chunks
+    .map((name) => `${fs.readFileSync(path.join(scripts, name), 'utf8').trimEnd()}\n;\n`)
+    .join('');
+  const name = `start-${crypto.createHash('md5').update(code).digest('hex')}.js`;
+  fs.writeFileSync(path.join(scripts, name), code);
+  const tag = `<script src="/_expo/static/js/web/${name}" defer></script>`;
+  fs.writeFileSync(index, html.replace(entry[0], `${tag}${entry[0]}`));
 }
 
 // The web's splash: the home screen's app bar, drawn by the page itself in the stored theme, so
