@@ -140,6 +140,28 @@ export function loadStartChunks(dir) {
   fs.writeFileSync(index, html.replace(entry[0], `${tag}${entry[0]}`));
 }
 
+// Metro's runtime (a few KB) must run before the shared chunk: it goes out at the head of it.
+const RUNTIME_TAG =
+  /<script src="\/_expo\/static\/js\/web\/(__expo-metro-runtime-[0-9a-f]+\.js)" defer><\/script>/;
+const COMMON_TAG =
+  /<script src="\/_expo\/static\/js\/web\/(__common-[0-9a-f]+\.js)" defer><\/script>/;
+
+export function joinRuntime(dir) {
+  const index = path.join(dir, 'index.html');
+  const html = fs.readFileSync(index, 'utf8');
+  const runtime = RUNTIME_TAG.exec(html);
+  const common = COMMON_TAG.exec(html);
+  if (runtime === null || common === null) return;
+  const scripts = path.join(dir, '_expo', 'static', 'js', 'web');
+  const code = [runtime[1], common[1]]
+    .map((name) => `${fs.readFileSync(path.join(scripts, name), 'utf8').trimEnd()}\n;\n`)
+    .join('');
+  const name = `common-${crypto.createHash('md5').update(code).digest('hex')}.js`;
+  fs.writeFileSync(path.join(scripts, name), code);
+  const tag = `<script src="/_expo/static/js/web/${name}" defer></script>`;
+  fs.writeFileSync(index, html.replace(runtime[0], tag).replace(common[0], ''));
+}
+
 // The web's splash: the home screen's app bar, drawn by the page itself in the stored theme, so
 // the shopper sees the shop at once instead of a blank page while the scripts load and run. The
 // app removes it when its first screen has drawn (src/shared/widgets/web-splash.web.ts); it takes
@@ -303,6 +325,7 @@ export function ensureWebBuild({ outDir = 'dist', env = process.env, force = fal
     if (build.status !== 0) throw new Error(`the web build failed (exit ${build.status})`);
     preloadFonts(dir);
     loadStartChunks(dir);
+    joinRuntime(dir);
     addWebSplash(dir);
     addPreconnects(dir, env);
     preloadStartData(dir, env);
