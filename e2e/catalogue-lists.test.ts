@@ -16,6 +16,19 @@ const isList = (path: string, page: number) => (r: Response) => {
 
 const cards = (scope: Page | Locator) => scope.getByTestId(/^product-card-\d+$/);
 
+/**
+ * Whether the element is on the screen. A list draws a little ahead of the viewport and may
+ * recycle what it drew there, so being in the page is not enough; nor is waiting for it.
+ */
+function onScreen(element: Locator): Promise<boolean> {
+  return element.evaluateAll((found) =>
+    found.some((el) => {
+      const box = el.getBoundingClientRect();
+      return box.height > 0 && box.top >= 0 && box.bottom <= window.innerHeight;
+    }),
+  );
+}
+
 /** Wheels over the grid until `done` holds, as a shopper scrolls with a mouse. */
 async function scrollUntil(page: Page, done: () => boolean | Promise<boolean>) {
   const grid = page.getByTestId('product-grid');
@@ -47,8 +60,8 @@ test.describe('product lists, sorting, filters and search', () => {
     await expectNoAxeViolations(page, 'the product list');
 
     const last = page.getByText(lastTitle, { exact: true });
-    await scrollUntil(page, () => last.isVisible());
-    await expect(last).toBeVisible();
+    await scrollUntil(page, () => onScreen(last));
+    await expect(last).toBeInViewport();
     expect(pages).toEqual([1, 2, 3]);
     // A short last page: nothing more is asked for, and no spinner stays.
     await page.mouse.wheel(0, 2000);
