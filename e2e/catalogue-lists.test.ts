@@ -92,6 +92,15 @@ test.describe('product lists, sorting, filters and search', () => {
     const sheet = page.getByRole('dialog', { name: tm('filter') });
     await expect(sheet).toBeVisible();
     await expectNoAxeViolations(page, 'the filter sheet');
+    // The thumbs answer the keyboard as sliders do.
+    const minThumb = sheet.getByRole('slider', { name: `${tm('price_range')}, ${tm('min')}` });
+    await minThumb.focus();
+    await page.keyboard.press('ArrowRight');
+    await expect(minThumb).toHaveAttribute('aria-valuenow', '200');
+    await page.keyboard.press('PageUp');
+    await expect(minThumb).toHaveAttribute('aria-valuenow', '2200');
+    await page.keyboard.press('Home');
+    await expect(minThumb).toHaveAttribute('aria-valuenow', '0');
     const minField = sheet.getByLabel(tm('min'), { exact: true });
     const maxField = sheet.getByLabel(tm('max'), { exact: true });
     await minField.fill('200');

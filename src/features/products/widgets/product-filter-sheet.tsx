@@ -1,6 +1,6 @@
 import { Slider } from '@miblanchard/react-native-slider';
 import { useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 import { Button, Switch, Text } from 'react-native-paper';
 
 import { useStrings } from '@/core/constants/use-strings';
@@ -35,6 +35,18 @@ export interface ProductFilterSheetProps {
 
 const THUMB_ACTIONS = [{ name: 'increment' }, { name: 'decrement' }] as const;
 
+// The keys a slider answers on the web: a step, ten steps, or as far as the thumb can go.
+const KEY_STEPS: Readonly<Record<string, number>> = {
+  ArrowRight: STEP,
+  ArrowUp: STEP,
+  ArrowLeft: -STEP,
+  ArrowDown: -STEP,
+  PageUp: 10 * STEP,
+  PageDown: -10 * STEP,
+  Home: -PRICE_MAX,
+  End: PRICE_MAX,
+};
+
 /** A thumb screen readers can name and move a step at a time. */
 function SliderThumb({
   label,
@@ -46,9 +58,23 @@ function SliderThumb({
   onStep: (by: number) => void;
 }) {
   const theme = useAppTheme();
+  // React Native's view types do not name key events; react-native-web passes them on.
+  const keys =
+    Platform.OS === 'web'
+      ? {
+          onKeyDown: (event: { key: string; preventDefault(): void }) => {
+            const by = KEY_STEPS[event.key];
+            if (by === undefined) return;
+            event.preventDefault();
+            onStep(by);
+          },
+        }
+      : {};
   return (
     <View
       accessible
+      focusable
+      {...keys}
       role="slider"
       aria-label={label}
       aria-valuemin={PRICE_MIN}
