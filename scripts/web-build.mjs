@@ -130,14 +130,21 @@ export function loadStartChunks(dir) {
     .filter((name) => entryCode.includes(name.slice(0, -'.js'.length)))
     .sort();
   if (chunks.length === 0) return;
-  // Run one after the other as the separate deferred scripts would.
-  const code = chunks
+  const tag = joinScripts(scripts, chunks, 'start');
+  fs.writeFileSync(index, html.replace(entry[0], `${tag}${entry[0]}`));
+}
+
+/**
+ * Writes `names` as one file, named `<prefix>-<content hash>.js`, where they run one after the
+ * other as separate deferred scripts would; returns its script tag.
+ */
+function joinScripts(scripts, names, prefix) {
+  const code = names
     .map((name) => `${fs.readFileSync(path.join(scripts, name), 'utf8').trimEnd()}\n;\n`)
     .join('');
-  const name = `start-${crypto.createHash('md5').update(code).digest('hex')}.js`;
+  const name = `${prefix}-${crypto.createHash('md5').update(code).digest('hex')}.js`;
   fs.writeFileSync(path.join(scripts, name), code);
-  const tag = `<script src="/_expo/static/js/web/${name}" defer></script>`;
-  fs.writeFileSync(index, html.replace(entry[0], `${tag}${entry[0]}`));
+  return `<script src="/_expo/static/js/web/${name}" defer></script>`;
 }
 
 // Metro's runtime (a few KB) must run before the shared chunk: it goes out at the head of it.
@@ -153,12 +160,7 @@ export function joinRuntime(dir) {
   const common = COMMON_TAG.exec(html);
   if (runtime === null || common === null) return;
   const scripts = path.join(dir, '_expo', 'static', 'js', 'web');
-  const code = [runtime[1], common[1]]
-    .map((name) => `${fs.readFileSync(path.join(scripts, name), 'utf8').trimEnd()}\n;\n`)
-    .join('');
-  const name = `common-${crypto.createHash('md5').update(code).digest('hex')}.js`;
-  fs.writeFileSync(path.join(scripts, name), code);
-  const tag = `<script src="/_expo/static/js/web/${name}" defer></script>`;
+  const tag = joinScripts(scripts, [runtime[1], common[1]], 'common');
   fs.writeFileSync(index, html.replace(runtime[0], tag).replace(common[0], ''));
 }
 

@@ -2,4 +2,3 @@
 // first in axios's order and is always there, so this one only has to say it is unavailable.
 export const getFetch = () => false;
 export const isFetchAdapter = () => false;
-export default undefined;

@@ -1,10 +1,13 @@
 import type { FlashList as FlashListComponent, FlashListProps } from '@shopify/flash-list';
-import { lazy, Suspense } from 'react';
+import { type ComponentType, Suspense } from 'react';
+
+import { chunk, lazyPart } from '../lazy-part';
 
 // The lists live on pages after the first: their library arrives with the first of them instead
 // of with the start page.
-const LazyFlashList = lazy(() =>
-  import('@shopify/flash-list').then((m) => ({ default: m.FlashList })),
+const LazyFlashList = lazyPart(
+  chunk(() => import('@shopify/flash-list')),
+  (m) => m.FlashList as ComponentType<FlashListProps<unknown>>,
 );
 
 function DeferredFlashList<T>(props: FlashListProps<T>) {
