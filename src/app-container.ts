@@ -19,6 +19,7 @@ import { secureStorage } from '@/core/storage/secure-storage';
 import { ThemeModeNotifier } from '@/core/theme/theme-mode-notifier';
 import { type AuthHolders, AuthNotifier } from '@/features/auth';
 import { type CartHolders, CartNotifier } from '@/features/cart';
+import { prefetchHomeData } from '@/features/categories';
 import { type FavoritesHolders, FavoritesNotifier } from '@/features/favorites';
 import { NotificationNotifier, type NotificationsHolders } from '@/features/notifications';
 // The key module alone: the products index also carries screens.
@@ -97,6 +98,11 @@ export class AppContainer
     this.push = deps.push;
     this.clock = deps.clock;
     this.queryClient = createQueryClient({ retryDelays: deps.retryDelays });
+  }
+
+  /** Home's lists in the current language, asked for before the first draw. */
+  prefetchHome(): Promise<void> {
+    return prefetchHomeData(this.queryClient, this.api, this.language().state);
   }
 
   /** Stops timers, listeners and pending work (tests, hot reload). */

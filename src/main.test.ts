@@ -1,5 +1,6 @@
 import { waitFor } from '@testing-library/react-native';
 
+import { bannerKeys } from '@/features/categories';
 import { createFakeApi, ok } from '@/test/fake-api';
 import { createFakePush } from '@/test/fake-push';
 import { HOSTS, probeAdapter } from '@/test/image-cdn-fixtures';
@@ -14,6 +15,8 @@ function deps(push: ReturnType<typeof createFakePush>, stored: Record<string, st
   const { api, calls } = createFakeApi({
     'PATCH /api/v1/update-fcm': () => ({ data: {} }),
     'PATCH /api/v1/user-lang': () => ({ data: {} }),
+    'GET /api/v1/banners': () => ok([{ id: 1, image_url: 'http://img.test/b1.png' }]),
+    'GET /api/v1/categories': () => ok([]),
   });
   const prefs = createMemoryPreferences({ auth_token: 'secret-session', ...stored });
   const probed: string[] = [];
@@ -98,6 +101,20 @@ describe('main', () => {
     const container = await main(d);
     expect(container.language().state).toBe('ru');
     expect(container.themeMode().state).toBe('dark');
+    // Home's lists are asked for in that language before home draws.
+    await waitFor(() =>
+      expect(
+        calls.filter((c) => /banners|categories/.test(c.path)).map((c) => [c.path, c.params.lang]),
+      ).toEqual([
+        ['/api/v1/banners', 'ru'],
+        ['/api/v1/categories', 'ru'],
+      ]),
+    );
+    await waitFor(() =>
+      expect(container.queryClient.getQueryData(bannerKeys.list('ru'))).toEqual([
+        { id: 1, imageUrl: 'http://img.test/b1.png' },
+      ]),
+    );
     await container.imageCdn().ready;
     expect(probed[0]).toBe(HOSTS[0]);
     expect(container.imageCdn().state).toBe(HOSTS[0]);

@@ -44,5 +44,7 @@ export async function main(deps: AppDependencies): Promise<AppContainer> {
   await nextTask();
   // Stored preferences are read before the first paint, so it shows the chosen language and mode.
   await Promise.all([container.language().start(), container.themeMode().start()]);
+  // Home's lists, so that home usually draws once, with them, instead of placeholders first.
+  void container.prefetchHome();
   return container;
 }

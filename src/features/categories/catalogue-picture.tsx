@@ -40,17 +40,6 @@ export function CataloguePicture({
     setPhase(next);
     onSettled?.();
   };
-  if (hold && phase === 'loading' && uri.trim() !== '') {
-    return (
-      <View
-        style={[styles.fill, { borderRadius: radius }]}
-        accessibilityRole="image"
-        accessibilityLabel={label}
-      >
-        {placeholder}
-      </View>
-    );
-  }
   if (uri.trim() === '' || phase === 'failed') {
     return (
       <View
@@ -63,20 +52,29 @@ export function CataloguePicture({
       </View>
     );
   }
+  // Held or not, the same boxes: letting go only adds the picture, which keeps the page's
+  // first draw from swapping every picture's placeholder out and in again.
+  const held = hold && phase === 'loading';
   return (
-    <View style={[styles.fill, { borderRadius: radius }]}>
-      <Image
-        source={{ uri }}
-        recyclingKey={uri}
-        cachePolicy="disk"
-        loading={load === 'lazy' ? undefined : 'eager'}
-        priority={load === 'first' ? 'high' : undefined}
-        contentFit={fit}
-        style={StyleSheet.absoluteFill}
-        accessibilityLabel={label}
-        onLoad={() => settle('loaded')}
-        onError={() => settle('failed')}
-      />
+    <View
+      style={[styles.fill, { borderRadius: radius }]}
+      accessibilityRole={held ? 'image' : undefined}
+      accessibilityLabel={held ? label : undefined}
+    >
+      {held ? null : (
+        <Image
+          source={{ uri }}
+          recyclingKey={uri}
+          cachePolicy="disk"
+          loading={load === 'lazy' ? undefined : 'eager'}
+          priority={load === 'first' ? 'high' : undefined}
+          contentFit={fit}
+          style={StyleSheet.absoluteFill}
+          accessibilityLabel={label}
+          onLoad={() => settle('loaded')}
+          onError={() => settle('failed')}
+        />
+      )}
       {phase === 'loading' ? (
         <View style={StyleSheet.absoluteFill} pointerEvents="none">
           {placeholder}

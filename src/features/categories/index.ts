@@ -3,4 +3,5 @@
 export { bannerKeys, type BannerModel, bannersQuery } from './banners-query';
 export { categoriesQuery, categoryKeys } from './categories-query';
 export { type CategoryModel, hasSubcategories } from './category-model';
+export { prefetchHomeData } from './home-data';
 export { subcategoriesQuery, subcategoryKeys } from './subcategories-query';

@@ -73,6 +73,8 @@ function ExitDialog({ visible, onAnswer }: { visible: boolean; onAnswer: (yes: b
   );
 }
 
+const STILL = { animation: { scale: 0 } };
+
 /** The bottom navigation bar: tab tap rules, badges, and the back action of the whole shell. */
 function MainTabBar({ state, navigation }: MaterialTopTabBarProps) {
   const { t } = useStrings();
@@ -85,6 +87,11 @@ function MainTabBar({ state, navigation }: MaterialTopTabBarProps) {
   const [exitAsked, setExitAsked] = useState(false);
   const tapped = useRef(false);
   const shownIndex = useRef(state.index);
+  // The bar plays its tab animation on its first draw too, for the tab already shown. On the web
+  // that is a re-render per frame while the app starts, so it stays still until the tab changes.
+  const [firstIndex] = useState(state.index);
+  const [animated, setAnimated] = useState(false);
+  if (!animated && state.index !== firstIndex) setAnimated(true);
 
   const goToBranch = (index: number, toRoot: boolean) => {
     const route = state.routes[index];
@@ -140,6 +147,7 @@ function MainTabBar({ state, navigation }: MaterialTopTabBarProps) {
     <View role="navigation">
       <BottomNavigation.Bar<TabRoute>
         navigationState={{ index: state.index, routes }}
+        theme={animated ? undefined : STILL}
         safeAreaInsets={insets}
         onTabPress={({ route }) => onTabTap(routes.findIndex((r) => r.key === route.key))}
         renderIcon={({ route, color }) => <AppIcons name={route.icon} size={24} color={color} />}

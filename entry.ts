@@ -1,0 +1,2 @@
+// The app's entry on Android and iOS; the web's is entry.web.ts.
+import 'expo-router/entry';
