@@ -6,6 +6,7 @@ import { ApiClient } from '@/core/network/api-client';
 import { ImageCdnService } from '@/core/network/image-cdn-service';
 import { type Clock, systemClock } from '@/core/providers/clock';
 import { type CoreHolders } from '@/core/providers/core-holders';
+import { FirstContentSignal } from '@/core/providers/first-content';
 import { ImageCdnNotifier } from '@/core/providers/image-cdn-notifier';
 import { LanguageNotifier } from '@/core/providers/language-notifier';
 import { LazyHolders } from '@/core/providers/lazy';
@@ -36,7 +37,11 @@ export interface AppDependencies {
   imageProbe?: AxiosAdapter;
   /** False drops the waits between retries of failing loads (tests). */
   retryDelays?: boolean;
+  /** The longest start-up work waits for the first screen's content; 2 s unless given (tests). */
+  firstContentWaitMs?: number;
 }
+
+const FIRST_CONTENT_WAIT_MS = 2000;
 
 /**
  * The composition root: every app-wide holder, each made when first read, one container for the
@@ -57,6 +62,9 @@ export class AppContainer
   readonly language = this.holders.lazy(() => new LanguageNotifier(this.prefs, this.fcm()));
   readonly themeMode = this.holders.lazy(() => new ThemeModeNotifier(this.prefs));
   readonly snackbar = this.holders.lazy(() => new SnackbarNotifier());
+  readonly firstContent = this.holders.lazy(
+    () => new FirstContentSignal(this.deps.firstContentWaitMs ?? FIRST_CONTENT_WAIT_MS),
+  );
   readonly auth = this.holders.lazy(
     () =>
       new AuthNotifier({

@@ -22,7 +22,15 @@ function deps(push: ReturnType<typeof createFakePush>, stored: Record<string, st
   const probed: string[] = [];
   const imageProbe = probeAdapter(new Set([HOSTS[0]!]), probed);
   return {
-    deps: { api, prefs, push, clock: { now: () => 0 }, imageHosts: HOSTS, imageProbe },
+    deps: {
+      api,
+      prefs,
+      push,
+      clock: { now: () => 0 },
+      imageHosts: HOSTS,
+      imageProbe,
+      firstContentWaitMs: 0,
+    },
     calls,
     probed,
   };
@@ -86,6 +94,17 @@ describe('main', () => {
     await waitFor(() => expect(container.auth().state.isAuthenticated).toBe(true));
     answer();
     await waitFor(() => expect(container.auth().state.phone).toBe('+99361000001'));
+    container.dispose();
+  });
+
+  it('leaves the picture host check until the first screen has drawn its top', async () => {
+    const { deps: d, probed } = deps(createFakePush());
+    const container = await main({ ...d, firstContentWaitMs: 60_000 });
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(probed).toEqual([]);
+    container.firstContent().mark();
+    await container.imageCdn().ready;
+    expect(probed).toEqual([HOSTS[0]]);
     container.dispose();
   });
 

@@ -7,6 +7,7 @@ import { type PreferenceStore } from '@/core/storage/preferences';
 import { type ThemeModeNotifier } from '@/core/theme/theme-mode-notifier';
 
 import { type Clock } from './clock';
+import { type FirstContentSignal } from './first-content';
 import { type ImageCdnNotifier } from './image-cdn-notifier';
 import { type LanguageNotifier } from './language-notifier';
 import { type SnackbarNotifier } from './snackbar-notifier';
@@ -23,4 +24,5 @@ export interface CoreHolders {
   readonly themeMode: () => ThemeModeNotifier;
   readonly imageCdn: () => ImageCdnNotifier;
   readonly snackbar: () => SnackbarNotifier;
+  readonly firstContent: () => FirstContentSignal;
 }

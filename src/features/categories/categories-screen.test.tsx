@@ -174,10 +174,12 @@ describe('CategoriesScreen', () => {
   it.each(['load', 'error'])(
     'fetches the first banner alone, and the other pictures once it has drawn or failed (%s)',
     async (outcome) => {
-      home({
+      const { container } = home({
         'GET /api/v1/banners': () => ok(banners),
         'GET /api/v1/categories': () => ok(categories('tm')),
       });
+      let topDrawn = false;
+      void container.firstContent().reached.then(() => (topDrawn = true));
       await screen.findByRole('button', { name: 'Aýakgaplar' });
       // The carousel may draw a slide twice to loop; each address counts once.
       const fetched = () => [
@@ -186,6 +188,7 @@ describe('CategoriesScreen', () => {
         ),
       ];
       expect(fetched()).toEqual(['http://img.test/b/1.png']);
+      expect(topDrawn).toBe(false);
 
       fireEvent(screen.UNSAFE_getAllByType(Image)[0]!, outcome, {});
       await waitFor(() =>
@@ -193,6 +196,8 @@ describe('CategoriesScreen', () => {
           expect.arrayContaining(['http://img.test/b/2.png', 'http://img.test/c/3.png']),
         ),
       );
+      // Start-up work that waited for the top of the first screen may go.
+      expect(topDrawn).toBe(true);
     },
   );
 });

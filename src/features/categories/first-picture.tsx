@@ -1,5 +1,7 @@
 import { createContext, type ReactNode, useContext, useEffect, useMemo, useState } from 'react';
 
+import { useHolders } from '@/core/providers/container-context';
+
 /** The longest the other pictures wait for the first banner (a slow or stuck picture). */
 export const FIRST_PICTURE_WAIT_MS = 2000;
 
@@ -24,6 +26,11 @@ export function FirstPictureGate({ waiting, children }: { waiting: boolean; chil
     const timer = setTimeout(() => setSettled(true), FIRST_PICTURE_WAIT_MS);
     return () => clearTimeout(timer);
   }, [held]);
+  // The top of home has drawn: start-up work that waited for it may go.
+  const firstContent = useHolders().firstContent;
+  useEffect(() => {
+    if (!held) firstContent().mark();
+  }, [held, firstContent]);
   const value = useMemo(() => ({ held, settle: () => setSettled(true) }), [held]);
   return <FirstPictureContext value={value}>{children}</FirstPictureContext>;
 }

@@ -33,8 +33,9 @@ describe('ProductNetworkImage', () => {
       'https://elsewhere.test/b.jpg',
     ]);
 
+    // The picture that needs the host starts the check; nothing else here does.
     await act(async () => {
-      await container.imageCdn().start();
+      await container.imageCdn().ready;
     });
     expect(shown()).toEqual([
       'https://cdn3.market.test/p/1.jpg',

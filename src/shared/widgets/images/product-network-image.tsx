@@ -37,6 +37,8 @@ function useFirstCheckSettled(imageCdn: ImageCdnNotifier): boolean {
   useEffect(() => {
     if (settled) return;
     let alive = true;
+    // A picture that needs the host starts the check if the start has not yet.
+    void imageCdn.start();
     void imageCdn.ready.then(() => alive && setSettled(true));
     return () => {
       alive = false;
