@@ -20,13 +20,18 @@ const steps: (() => unknown)[] = [
   // zod, through the readers every answer passes.
   () => require('@/core/network/readers'),
   () => require('expo-router').ExpoRoot,
-  () => require('expo-router/entry'),
 ];
 
 async function start() {
   for (const step of steps) {
-    step();
+    try {
+      step();
+    } catch {
+      // The router's entry meets the same failure and reports it as it would without steps.
+      break;
+    }
     await nextTask();
   }
+  require('expo-router/entry');
 }
 void start();
