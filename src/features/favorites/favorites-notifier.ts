@@ -12,16 +12,13 @@ import { favoritesIdle, type FavoritesState } from './favorites-state';
 
 const FAVORITES_PATH = '/api/v1/favorites';
 
-/** The session as far as favourites care: who is signed in. */
-export type FavoritesSession = SessionFlag;
-
 /** The shopper's favourite products on the server, and the marks sent to it. */
 export class FavoritesNotifier extends AccountNotifier<FavoritesState> {
   /** Back to idle whenever the shopper changes, as every account's holder is. */
   constructor(
     private readonly api: ApiClient,
     private readonly language: ReadonlyStore<LanguageCode>,
-    session?: FavoritesSession,
+    session?: SessionFlag,
   ) {
     super(favoritesIdle, session);
   }
