@@ -1,7 +1,8 @@
 // The browser tests' own shop server: ports apart from `npm start` (8080) and the bench (8282).
-export const API_PORT = 8181;
+// E2E_API_PORT and E2E_IMAGE_BASE move them, so two checkouts can run their suites side by side.
+export const API_PORT = Number(process.env.E2E_API_PORT ?? 8181);
 /** The shop's own picture host; marketplace host n (1…7) listens on IMAGE_BASE + n. */
-export const IMAGE_BASE = 8190;
+export const IMAGE_BASE = Number(process.env.E2E_IMAGE_BASE ?? 8190);
 export const OTP_FIXED_CODE = '246810';
 
 export const baseURL = `http://127.0.0.1:${API_PORT}`;
