@@ -2,13 +2,12 @@ import assert from 'node:assert/strict';
 import fs from 'node:fs';
 import { after, before, beforeEach, describe, it } from 'node:test';
 
+import sharp from 'sharp';
 import { z } from 'zod';
 
-import { encodePng } from '../src/images/png';
 import { call, makeShop, register, sendForm, skuInStock, type TestShop } from './helpers';
+import { TINY_PNG } from './pictures';
 import { cart, cartLine, detailList, detailText, read, refusal, success } from './readers';
-
-const TINY_PNG = encodePng(2, 2, new Uint8Array(12).fill(200));
 
 describe('cart', () => {
   let shop: TestShop;
@@ -154,12 +153,12 @@ describe('custom orders', () => {
 
     const stored = fs.readdirSync(shop.uploadDir);
     assert.equal(stored.length, 1);
-    assert.match(stored[0] ?? '', /^[0-9a-f]{32}\.png$/);
+    assert.match(stored[0] ?? '', /^[0-9a-f]{32}\.jpg$/);
     assert.ok(line.sku_image?.endsWith(`/static/uploads/${stored[0]}`));
 
     const picture = await call(shop, 'GET', `/static/uploads/${stored[0]}`);
     assert.equal(picture.status, 200);
-    assert.equal(picture.headers['content-type'], 'image/png');
+    assert.equal(picture.headers['content-type'], 'image/jpeg');
 
     const inCart = read(
       success(cart),
@@ -257,14 +256,15 @@ describe('custom item uploads under load', () => {
     assert.deepEqual(stored(), before);
   });
 
-  it('writes a picture just under the limit to disk byte for byte', async () => {
+  it('takes a picture just under the limit and keeps a JPEG of it', async () => {
     const large = Buffer.concat([TINY_PNG, Buffer.alloc(10 * 1024 * 1024 - TINY_PNG.length, 7)]);
     const before = stored();
     const response = await send([picture(large), ...fields]);
     assert.equal(response.statusCode, 200, response.body);
     const added = stored().filter((name) => !before.includes(name));
     assert.equal(added.length, 1);
-    assert.ok(fs.readFileSync(`${shop.uploadDir}/${added[0]}`).equals(large));
+    const kept = await sharp(`${shop.uploadDir}/${added[0]}`).metadata();
+    assert.deepEqual([kept.format, kept.width, kept.height], ['jpeg', 2, 2]);
   });
 
   it('lets one shopper send 20 custom items a day, removed ones counting', async () => {

@@ -4,11 +4,9 @@ import { after, before, describe, it } from 'node:test';
 
 import { z } from 'zod';
 
-import { encodePng } from '../src/images/png';
 import { call, makeShop, multipart, register, sendForm, type TestShop } from './helpers';
+import { TINY_PNG } from './pictures';
 import { detailList, detailText, read, success } from './readers';
-
-const TINY_PNG = encodePng(2, 2, new Uint8Array(12).fill(200));
 
 describe('malformed multipart bodies', () => {
   let shop: TestShop;

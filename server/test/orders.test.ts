@@ -3,7 +3,6 @@ import { after, before, describe, it } from 'node:test';
 
 import { z } from 'zod';
 
-import { encodePng } from '../src/images/png';
 import {
   AYNA,
   call,
@@ -15,6 +14,7 @@ import {
   skuInStock,
   type TestShop,
 } from './helpers';
+import { TINY_PNG } from './pictures';
 import {
   cart,
   detailText,
@@ -321,7 +321,7 @@ describe('an order with a custom line', () => {
       const form = multipart([
         {
           name: 'image',
-          file: encodePng(1, 1, new Uint8Array(3)),
+          file: TINY_PNG,
           filename: 'x.png',
           type: 'image/png',
         },
@@ -364,7 +364,7 @@ describe('an order with a custom line', () => {
       assert.ok(manual);
       assert.equal(manual.title_ru, 'Чайный сервиз');
       assert.equal(Number(manual.price ?? 0), 0);
-      assert.match(manual.image_url ?? '', /\/static\/uploads\/[0-9a-f]{32}\.png$/);
+      assert.match(manual.image_url ?? '', /\/static\/uploads\/[0-9a-f]{32}\.jpg$/);
       assert.equal(manual.exact_cargo_price, undefined);
     } finally {
       await shop.close();

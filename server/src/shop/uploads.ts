@@ -4,6 +4,8 @@ import path from 'node:path';
 import type { Readable } from 'node:stream';
 import { pipeline } from 'node:stream/promises';
 
+import sharp from 'sharp';
+
 import type { AppContext } from '../context';
 import { sql } from '../db/statements';
 import { ApiError } from '../errors';
@@ -91,10 +93,59 @@ export async function receiveUpload(
   return { temp, bytes, kind: detectImage(head) };
 }
 
-/** Gives a received file its public name. */
+/** What sharp names each format that the first bytes can claim. */
+const DECODED_AS: Record<ImageKind['ext'], string> = {
+  jpg: 'jpeg',
+  png: 'png',
+  gif: 'gif',
+  webp: 'webp',
+  heic: 'heif',
+  avif: 'heif',
+};
+
+/** Stored pictures fit in this square; a phone screen shows no more, smaller ones stay as sent. */
+export const STORED_SIDE = 2560;
+
+const notDecodable = (kind: ImageKind): ApiError =>
+  new ApiError(
+    415,
+    `The file starts like a ${kind.ext.toUpperCase()} picture but does not decode as one. Send a JPEG, PNG, WebP, GIF or HEIC image.`,
+  );
+
+/**
+ * Decodes the received file and keeps a fresh JPEG of it under a public name: the camera's
+ * orientation applied, every piece of metadata (the GPS position among them) left behind, and
+ * nothing of the sent bytes served back. A file that does not decode as the format its first
+ * bytes claim is refused.
+ */
 export async function keepUpload(ctx: AppContext, received: Received, kind: ImageKind) {
-  const name = `${randomBytes(16).toString('hex')}.${kind.ext}`;
-  await fs.promises.rename(received.temp, path.join(ctx.uploadDir, name));
+  const name = `${randomBytes(16).toString('hex')}.jpg`;
+  const target = path.join(ctx.uploadDir, name);
+  const temp = `${received.temp}.jpg`;
+  try {
+    // Only the first frame of an animation, and a decoding problem is a refusal, not a guess.
+    const input = sharp(received.temp, { failOn: 'error', animated: false });
+    const meta = await input.metadata().catch(() => null);
+    if (meta?.format !== DECODED_AS[kind.ext]) throw notDecodable(kind);
+    await input
+      .rotate()
+      .resize({ width: STORED_SIDE, height: STORED_SIDE, fit: 'inside', withoutEnlargement: true })
+      .flatten({ background: '#ffffff' })
+      .jpeg({ quality: 85, mozjpeg: true })
+      .toFile(temp)
+      .catch(() => {
+        // The image library's own build reads AV1-coded HEIF only; say so rather than blame the file.
+        throw meta.compression === 'hevc'
+          ? new ApiError(415, 'HEVC-coded HEIC pictures cannot be read here. Send it as JPEG.')
+          : notDecodable(kind);
+      });
+    await fs.promises.rename(temp, target);
+  } catch (error) {
+    await fs.promises.rm(temp, { force: true });
+    throw error;
+  } finally {
+    await fs.promises.rm(received.temp, { force: true });
+  }
   return name;
 }
 
