@@ -35,9 +35,12 @@ export function CataloguePicture({
   /** Called once the picture has drawn or failed. */
   onSettled?: () => void;
 }) {
-  const [phase, setPhase] = useState<'loading' | 'loaded' | 'failed'>('loading');
+  // The outcome belongs to one address: a new address (a refresh) starts loading again, and a
+  // late event of the old picture cannot settle the new one.
+  const [outcome, setOutcome] = useState<{ uri: string; phase: 'loaded' | 'failed' } | null>(null);
+  const phase = outcome?.uri === uri ? outcome.phase : 'loading';
   const settle = (next: 'loaded' | 'failed') => {
-    setPhase(next);
+    setOutcome({ uri, phase: next });
     onSettled?.();
   };
   if (uri.trim() === '' || phase === 'failed') {
@@ -63,6 +66,7 @@ export function CataloguePicture({
     >
       {held ? null : (
         <Image
+          key={uri}
           source={{ uri }}
           recyclingKey={uri}
           cachePolicy="disk"

@@ -171,6 +171,30 @@ describe('CategoriesScreen', () => {
     await waitFor(() => expect(count(calls, '/api/v1/categories')).toBe(2));
     expect(count(calls, '/api/v1/banners')).toBe(2);
   });
+  it('tries a failed category picture again when a refresh brings it a new address', async () => {
+    let picture = 'http://img.test/c/3.png';
+    home({
+      'GET /api/v1/banners': () => ok([]),
+      'GET /api/v1/categories': () => ok([{ id: 3, name: 'Aýakgaplar', image_url: picture }]),
+    });
+    const card = await screen.findByTestId('category-card-3');
+    const shown = () =>
+      within(card)
+        .UNSAFE_queryAllByType(Image)
+        .map((i) => (i.props.source as { uri: string }).uri);
+    expect(shown()).toEqual([picture]);
+    fireEvent(within(card).UNSAFE_getByType(Image), 'error', { error: 'gone' });
+    expect(within(card).getByTestId('catalogue-picture-fallback')).toBeTruthy();
+
+    picture = 'http://img.test/c/3-new.png';
+    screen.UNSAFE_getByProps({ refreshing: false }).props.onRefresh();
+    await waitFor(() => expect(shown()).toEqual(['http://img.test/c/3-new.png']));
+    expect(within(card).queryByTestId('catalogue-picture-fallback')).toBeNull();
+    expect(
+      within(card).getByTestId('category-card-shimmer', { includeHiddenElements: true }),
+    ).toBeTruthy();
+  });
+
   it.each(['load', 'error'])(
     'fetches the first banner alone, and the other pictures once it has drawn or failed (%s)',
     async (outcome) => {
