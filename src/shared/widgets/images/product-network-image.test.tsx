@@ -1,4 +1,5 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { type AxiosAdapter } from 'axios';
 import { Image } from 'expo-image';
 import { Text } from 'react-native';
 
@@ -49,6 +50,26 @@ describe('ProductNetworkImage', () => {
     fireEvent(product!, 'error', { error: 'timeout' });
     expect(recheck).toHaveBeenCalledWith('//cdn1.market.test/p/1.jpg');
     raf.mockRestore();
+  });
+
+  it('draws a product picture on the remembered host at once while every host is slow', async () => {
+    const probed: string[] = [];
+    // No probe answers within the test: the start-up check is still out throughout.
+    const slow: AxiosAdapter = (config) => {
+      probed.push(config.url ?? '');
+      return new Promise(() => undefined);
+    };
+    const { container } = createTestContainer({
+      stored: { active_image_cdn: 'https://cdn3.market.test/' },
+      imageProbe: slow,
+    });
+    renderWithApp(
+      <ProductNetworkImage url="https://cdn1.market.test/p/1.jpg" width={80} height={80} />,
+      { container },
+    );
+    await waitFor(() => expect(shown()).toEqual(['https://cdn3.market.test/p/1.jpg']));
+    expect(container.imageCdn().isReady).toBe(false);
+    expect(probed).toEqual(['https://cdn3.market.test/']);
   });
 
   it('hands an empty address to the error builder', () => {

@@ -53,8 +53,14 @@ export function ProductNetworkImage(props: ProductNetworkImageProps) {
   const active = useActiveImageCdn();
   const settled = useFirstCheckSettled(imageCdn);
   const isStatic = imageCdn.service.isStaticAssetUrl(props.url);
-  // Before the first host check a known host's address may point at one that does not answer.
-  if (!isStatic && !settled && imageCdn.service.isKnownProductImageHost(props.url)) {
+  // With no host known yet, a known host's address may point at one that does not answer: wait
+  // for the first check. A remembered host is used at once; a later check only moves it.
+  if (
+    !isStatic &&
+    active === null &&
+    !settled &&
+    imageCdn.service.isKnownProductImageHost(props.url)
+  ) {
     return (
       <View style={{ width: props.width ?? '100%', height: props.height ?? '100%' }}>
         {props.placeholder?.()}
