@@ -40,6 +40,11 @@ const failures: [string, () => FakeAnswer, string][] = [
   ],
   ['a 500 with "detail"', () => ({ status: 500, data: { detail: 'DB down' } }), tm('error')],
   ['"success": false', () => ({ data: { success: false } }), 'Failed to load %s'],
+  [
+    '"success": false with its own message',
+    () => ({ data: { success: false, message: 'Hyzmat işlemeýär' } }),
+    'Failed to load %s',
+  ],
   ['a body that is not JSON', () => ({ data: '<html>502</html>' }), 'Failed to load %s'],
 ];
 

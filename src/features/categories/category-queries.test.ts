@@ -86,7 +86,12 @@ describe('category reader', () => {
   });
 
   it.each([
-    ['false with a message', { success: false, message: 'Hyzmat işlemeýär' }, 'Hyzmat işlemeýär'],
+    // The list's own text, not the server's words.
+    [
+      'false with a message',
+      { success: false, message: 'Hyzmat işlemeýär' },
+      'Failed to load categories',
+    ],
     ['false without a message', { success: false, data: [] }, 'Failed to load categories'],
     ['the text "true"', { success: 'true', data: [] }, 'Failed to load categories'],
     ['missing', { data: [] }, 'Failed to load categories'],
@@ -102,10 +107,13 @@ describe('category reader', () => {
     expect(ApiClient.getErrorMessage(thrown)).toBe(message);
   });
 
-  it('names each list in its refusal', () => {
-    expect(() => readBannersAnswer.parse({ success: false })).toThrow('Failed to load banners');
-    expect(() => readSubcategoriesAnswer.parse({ success: false })).toThrow(
-      'Failed to load subcategories',
+  it.each([
+    ['banners', readBannersAnswer, 'Failed to load banners'],
+    ['subcategories', readSubcategoriesAnswer, 'Failed to load subcategories'],
+  ] as const)('names the %s in its refusal, whatever the server says', (_name, reader, text) => {
+    expect(() => reader.parse({ success: false })).toThrow(text);
+    expect(() => reader.parse({ success: false, message: 'Сервис недоступен' })).toThrow(
+      new ApiRefusal(text, null),
     );
   });
 });

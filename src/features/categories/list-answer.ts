@@ -1,12 +1,22 @@
 import { z } from 'zod';
 
 import { type Reader } from '@/core/network/api-client';
-import { successData } from '@/core/network/envelope';
+import { ApiRefusal } from '@/core/network/api-refusal';
+
+const readAccepted = z.object({ success: z.literal(true), data: z.unknown() });
 
 /**
- * The envelope of a list answer: "success" exactly true, else a refusal in the server's words (or
- * `refusal`); then "data" as an array read element by element, so one bad element fails it all.
+ * The envelope of a list answer: "success" exactly true, else a refusal with the list's own fixed
+ * text (the server's "message" is not shown); then "data" as an array read element by element, so
+ * one bad element fails it all.
  */
 export function listAnswer<T>(item: z.ZodType<T>, refusal: string): Reader<T[]> {
-  return successData(z.array(item), refusal);
+  const list = z.array(item);
+  return {
+    parse(body: unknown): T[] {
+      const answer = readAccepted.safeParse(body);
+      if (!answer.success) throw new ApiRefusal(refusal, body);
+      return list.parse(answer.data.data);
+    },
+  };
 }

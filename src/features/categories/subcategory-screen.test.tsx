@@ -102,6 +102,11 @@ describe('SubcategoryScreen', () => {
     ],
     ['a 500 with "detail"', () => ({ status: 500, data: { detail: 'DB down' } }), 'DB down'],
     ['"success": false', () => ({ data: { success: false } }), 'Failed to load subcategories'],
+    [
+      '"success": false with its own message',
+      () => ({ data: { success: false, message: 'Hyzmat işlemeýär' } }),
+      'Failed to load subcategories',
+    ],
     ['a malformed child', () => ok([child(2, 'x'), { id: 'y' }]), 'An unexpected error occurred.'],
   ])('shows the placeholder on %s and loads again on retry', async (_name, failure, text) => {
     let fail = true;
