@@ -33,7 +33,8 @@ export function BannerCarousel({ banners, width, index, onIndexChange }: BannerC
         itemSize={width}
         loop
         autoplay={banners.length > 1}
-        autoplayInterval={AUTOPLAY_INTERVAL}
+        // The carousel waits this long after each turn has ended, so turns start 3 s apart.
+        autoplayInterval={AUTOPLAY_INTERVAL - SLIDE_DURATION}
         animation={SLIDE_ANIMATION}
         layout={{ type: 'parallax', offset: 0, scale: 1, adjacentScale: NEIGHBOUR_SCALE }}
         onSnapToItem={onIndexChange}

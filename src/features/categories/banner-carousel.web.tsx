@@ -114,7 +114,7 @@ class BannerTurns {
     this.slideTo(target, Math.max(MIN_SNAP_DURATION, SLIDE_DURATION * Math.abs(target - at)));
   }
 
-  private slideTo(target: number, duration: number) {
+  private slideTo(target: number, duration: number, turning = false) {
     Animated.timing(this.position, {
       toValue: target,
       duration,
@@ -122,22 +122,28 @@ class BannerTurns {
       useNativeDriver: false,
     }).start(({ finished }) => {
       // A drag or an unmount stopped it; whoever stopped it decides what comes next.
-      if (finished) this.settle(target);
+      if (finished) this.settle(target, turning);
     });
   }
 
-  private settle(at: number) {
+  /** `turning`: the end of a turn of its own, whose start already set the next one. */
+  private settle(at: number, turning = false) {
     const index = ((at % this.count) + this.count) % this.count;
     if (index !== this.shown) {
       this.shown = index;
       this.onIndexChange(index);
     }
+    if (turning) return;
     clearTimeout(this.timer);
     if (this.count < 2 || this.gesture === 'across') return;
-    this.timer = setTimeout(() => {
-      this.position.stopAnimation((from) => this.slideTo(Math.round(from) + 1, SLIDE_DURATION));
-    }, AUTOPLAY_INTERVAL);
+    this.timer = setTimeout(this.turn, AUTOPLAY_INTERVAL);
   }
+
+  // Turns start one interval apart: the next is set as this one starts, not when it ends.
+  private readonly turn = () => {
+    this.timer = setTimeout(this.turn, AUTOPLAY_INTERVAL);
+    this.position.stopAnimation((from) => this.slideTo(Math.round(from) + 1, SLIDE_DURATION, true));
+  };
 }
 
 /**

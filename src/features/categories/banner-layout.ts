@@ -4,7 +4,7 @@ import { type BannerModel } from './banners-query';
 export const SLIDE_SHARE = 0.95;
 /** The scale of a slide one slide's distance from the centre. */
 export const NEIGHBOUR_SCALE = 0.7;
-/** The pause between two turns. */
+/** From the start of one turn to the start of the next. */
 export const AUTOPLAY_INTERVAL = 3000;
 export const SLIDE_DURATION = 800;
 /** Fast out, slow in: the control points of the slide animation's cubic Bézier curve. */
