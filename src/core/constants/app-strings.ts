@@ -202,6 +202,13 @@ const labelsTm: Record<keyof typeof labelsRu, string> = {
 
 export type StringKey = keyof typeof ru | keyof typeof labelsRu;
 
+// The forms a Russian noun takes after a count, by plural category ("1 подкатегория",
+// "3 подкатегории"); the key's own text stands for the rest ("5 подкатегорий"). Turkmen nouns keep
+// one form after any number.
+export const countFormsRu: Partial<
+  Record<StringKey, Partial<Record<Intl.LDMLPluralRule, string>>>
+> = { subcategories: { one: 'подкатегория', few: 'подкатегории' } };
+
 const tm: Record<keyof typeof ru, string> = {
   app_name: 'ZELVO',
   categories: 'Kategoriýalar',

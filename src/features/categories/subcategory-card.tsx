@@ -1,7 +1,8 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Card, Text } from 'react-native-paper';
 
-import { AppStrings, type LanguageCode } from '@/core/constants/app-strings';
+import { type LanguageCode } from '@/core/constants/app-strings';
+import { countText } from '@/core/constants/count-text';
 import { fontWeightStyle } from '@/core/theme/fonts';
 import { useAppTheme } from '@/core/theme/use-app-theme';
 import { AppIcons } from '@/shared/widgets/app-icons';
@@ -21,7 +22,7 @@ export function SubcategoryCard({
   const theme = useAppTheme();
   const nested = hasSubcategories(category);
   const count = nested
-    ? `${category.subcategories?.length ?? 0} ${AppStrings.get('subcategories', lang)}`
+    ? countText('subcategories', category.subcategories?.length ?? 0, lang)
     : null;
   return (
     <Card

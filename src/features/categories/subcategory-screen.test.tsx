@@ -1,6 +1,6 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
-import { AppStrings, type StringKey } from '@/core/constants/app-strings';
+import { AppStrings, type LanguageCode, type StringKey } from '@/core/constants/app-strings';
 import { type FakeAnswer, type FakeHandler, ok, transportError } from '@/test/fake-api';
 import { renderWithApp } from '@/test/render';
 import { createTestContainer } from '@/test/test-container';
@@ -29,9 +29,14 @@ const child = (id: number, name: string, subcategories: unknown = null) => ({
   subcategories,
 });
 
-function open(params: Record<string, string>, routes: Record<string, FakeHandler>) {
+function open(
+  params: Record<string, string>,
+  routes: Record<string, FakeHandler>,
+  lang: LanguageCode = 'tm',
+) {
   mockParams = params;
   const made = createTestContainer({ routes });
+  if (lang !== 'tm') void made.container.language().setLanguage(lang);
   renderWithApp(<SubcategoryScreen />, { container: made.container });
   return made;
 }
@@ -79,6 +84,25 @@ describe('SubcategoryScreen', () => {
       [{ pathname: '/product-list', params: { catId: '4', title: 'Şarflar' } }],
     ]);
     expect(calls[0]?.params).toEqual({ lang: 'tm', parent_id: 1, include_subcategories: 'true' });
+  });
+
+  it('counts children in Russian with the plural form each number takes', async () => {
+    const children = (n: number) => Array.from({ length: n }, (_, i) => child(100 + i, `c${i}`));
+    open(
+      { id: '1', categoryId: '1', categoryName: 'Одежда' },
+      {
+        'GET /api/v1/categories': () =>
+          ok([
+            child(2, 'Рубашки', children(1)),
+            child(3, 'Брюки', children(3)),
+            child(4, 'Шарфы', children(5)),
+          ]),
+      },
+      'ru',
+    );
+    expect(await screen.findByText('1 подкатегория')).toBeTruthy();
+    expect(screen.getByText('3 подкатегории')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Шарфы, 5 подкатегорий' })).toBeTruthy();
   });
 
   it('falls back to the id in the path and a generic title; a bad id goes home', async () => {
