@@ -3,6 +3,7 @@ import { after, afterEach, before, beforeEach, describe, it } from 'node:test';
 
 import { z } from 'zod';
 
+import { clientNetwork } from '../src/shop/accounts';
 import { message } from '../src/shop/messages';
 import { AYNA, call, makeShop, MERDAN, register, signIn, type TestShop } from './helpers';
 import { detailList, detailText, read, refusal, success, verified } from './readers';
@@ -258,32 +259,87 @@ describe('code guessing over time', () => {
     call(shop, 'POST', '/api/v1/verify-otp', { body: { phone, otp }, ip });
   const wrongFor = (phone: string) => (shop.codes.get(phone) === '000000' ? '111111' : '000000');
 
-  it('locks a phone for an hour after ten wrong codes, even against the right one', async () => {
-    const phone = '+99365300001';
-    for (let round = 0; round < 2; round++) {
-      read(success(z.unknown()), (await ask(phone)).body);
-      for (let i = 0; i < 5; i++) read(refusal, (await guess(phone, wrongFor(phone))).body);
-      shop.advance(31_000);
-    }
-    assert.equal(read(refusal, (await ask(phone)).body).message, tooMany(60));
-    shop.advance(59 * 60 * 1000);
-    assert.equal(read(refusal, (await ask(phone)).body).message, tooMany(1));
+  const signInFrom = (phone: string, ip: string) =>
+    call(shop, 'POST', '/api/v1/signin', { body: { phone }, ip });
+  // Refusals that say to come back later, in either language, are the ones that checked nothing.
+  const checked = (text: string) => !/minutdan|мин\./.test(text);
 
-    shop.advance(60_000);
-    read(success(z.unknown()), (await ask(phone)).body);
-    read(success(verified), (await guess(phone, shop.codes.get(phone) ?? '')).body);
+  it('keeps three phones open to their owners through hours of a stranger’s guessing', async () => {
+    const third = '+99365300003';
+    await register(shop, third, 'Üçünji');
+    const phones = [AYNA, MERDAN, third];
+    const stranger = '10.0.0.66';
+    const owners = ['10.9.0.1', '172.16.4.20', '2001:db8:aa:1::5'];
+    const hour = 60 * 60 * 1000;
+
+    let hourStart = shop.now();
+    const checkedThisHour = new Map<string, number>();
+    for (let round = 0; round < 6; round++) {
+      if (shop.now() - hourStart >= hour) {
+        hourStart = shop.now();
+        checkedThisHour.clear();
+      }
+      // Two sign-ins and their ten wrong codes per phone, every half hour.
+      for (const phone of phones) {
+        for (let ask = 0; ask < 2; ask++) {
+          read(z.object({ success: z.boolean() }), (await signInFrom(phone, stranger)).body);
+          for (let i = 0; i < 5; i++) {
+            const answer = read(refusal, (await guess(phone, wrongFor(phone), stranger)).body);
+            if (checked(answer.message)) {
+              checkedThisHour.set(phone, (checkedThisHour.get(phone) ?? 0) + 1);
+            }
+          }
+          shop.advance(31_000);
+        }
+      }
+      for (const phone of phones) {
+        assert.ok((checkedThisHour.get(phone) ?? 0) <= 10, `${phone} in round ${round}`);
+      }
+      // Each owner, somewhere else, asks for a new code and types it.
+      for (const [i, phone] of phones.entries()) {
+        const owner = owners[i] ?? '';
+        read(success(z.unknown()), (await signInFrom(phone, owner)).body);
+        read(success(verified), (await guess(phone, shop.codes.get(phone) ?? '', owner)).body);
+      }
+      shop.advance(30 * 60 * 1000 - 6 * 31_000);
+    }
   });
 
-  it('issues at most five codes per phone an hour', async () => {
-    const phone = '+99365300002';
-    for (let i = 0; i < 5; i++) {
-      read(success(z.unknown()), (await ask(phone, `10.0.1.${i}`)).body);
+  it('gives a network that sent ten wrong codes for a phone nothing more for it that hour', async () => {
+    const phone = '+99365300001';
+    const stranger = '10.0.0.77';
+    for (let round = 0; round < 2; round++) {
+      read(success(z.unknown()), (await ask(phone, stranger)).body);
+      for (let i = 0; i < 5; i++) {
+        read(refusal, (await guess(phone, wrongFor(phone), stranger)).body);
+      }
       shop.advance(31_000);
     }
-    const sixth = await ask(phone, '10.0.2.1');
+    assert.equal(read(refusal, (await ask(phone, stranger)).body).message, tooMany(59));
+    // Another phone from the same network is still served.
+    read(success(z.unknown()), (await ask('+99365300004', stranger)).body);
+
+    read(success(z.unknown()), (await ask(phone, '10.0.0.78')).body);
+    const right = shop.codes.get(phone) ?? '';
+    assert.match(read(refusal, (await guess(phone, right, stranger)).body).message, /minutdan/);
+    shop.advance(59 * 60 * 1000);
+    read(success(z.unknown()), (await ask(phone, stranger)).body);
+    read(success(verified), (await guess(phone, shop.codes.get(phone) ?? '', stranger)).body);
+  });
+
+  it('issues at most five codes per phone to one network an hour', async () => {
+    const phone = '+99365300002';
+    for (let i = 0; i < 5; i++) {
+      read(success(z.unknown()), (await ask(phone, '10.0.1.1')).body);
+      shop.advance(31_000);
+    }
+    const sixth = await ask(phone, '10.0.1.1');
     assert.match(read(refusal, sixth.body).message, /minutdan/);
     // The last code still signs in; a refused request sends none.
-    read(success(verified), (await guess(phone, shop.codes.get(phone) ?? '')).body);
+    const last = shop.codes.get(phone) ?? '';
+    read(z.object({ success: z.literal(true) }), (await ask(phone, '10.0.2.1')).body);
+    assert.notEqual(shop.codes.get(phone), last);
+    read(success(verified), (await guess(phone, shop.codes.get(phone) ?? '', '10.0.2.1')).body);
   });
 
   it('caps code requests per client address, known phones or not', async () => {
@@ -296,6 +352,20 @@ describe('code guessing over time', () => {
     assert.match(read(refusal, (await ask(fresh, '10.0.3.1')).body).message, /minutdan/);
     assert.equal(shop.codes.has(fresh), false);
     read(success(z.unknown()), (await ask(fresh, '10.0.3.2')).body);
+  });
+
+  it('counts the addresses of one IPv6 /64 as one client', async () => {
+    for (let i = 1; i <= 20; i++) {
+      const phone = `+993653300${String(i).padStart(2, '0')}`;
+      const ip = `2001:db8:5:9:${i.toString(16)}::${(i * 7).toString(16)}`;
+      read(refusal, (await signInFrom(phone, ip)).body);
+    }
+    const fresh = '+99365339999';
+    for (const ip of ['2001:db8:5:9:ffff:1:2:3', '2001:0DB8:0005:0009::1']) {
+      assert.match(read(refusal, (await ask(fresh, ip)).body).message, /minutdan/, ip);
+    }
+    assert.equal(shop.codes.has(fresh), false);
+    read(success(z.unknown()), (await ask(fresh, '2001:db8:5:a::1')).body);
   });
 
   it('caps wrong codes per client address across phones', async () => {
@@ -347,5 +417,57 @@ describe('token lifetime', () => {
       (await call(shop, 'GET', '/api/v1/profile', { token: second })).body,
     ).data.id;
     assert.ok(secondId > firstId, `${secondId} after ${firstId}`);
+  });
+});
+
+describe('the client network a cap counts', () => {
+  const cases: [string, string, string][] = [
+    ['an IPv4 address stands alone', '10.1.2.3', '10.1.2.3'],
+    ['an IPv4-mapped IPv6 address is its IPv4 address', '::ffff:10.1.2.3', '10.1.2.3'],
+    ['the same, in hex groups', '::FFFF:0a01:0203', '10.1.2.3'],
+    ['an IPv6 address counts by its /64', '2001:db8:1:2:aaaa:bbbb:cccc:dddd', '2001:db8:1:2::/64'],
+    ['leading zeros and case do not matter', '2001:0DB8:0001:0002::9', '2001:db8:1:2::/64'],
+    ['a zone is dropped', 'fe80::1%eth0', 'fe80:0:0:0::/64'],
+    ['an embedded IPv4 tail', '64:ff9b::192.0.2.1', '64:ff9b:0:0::/64'],
+    ['the loopback', '::1', '0:0:0:0::/64'],
+  ];
+  for (const [name, address, network] of cases) {
+    it(name, () => assert.equal(clientNetwork(address), network));
+  }
+
+  it('tells neighbouring /64s apart', () => {
+    assert.notEqual(clientNetwork('2001:db8:1:2::1'), clientNetwork('2001:db8:1:3::1'));
+  });
+});
+
+describe('the language of sign-in texts', () => {
+  let shop: TestShop;
+  before(async () => {
+    shop = await makeShop();
+  });
+  after(() => shop.close());
+
+  it('follows the language the account last reported, else Turkmen, whatever "lang" says', async () => {
+    const phone = '+99365500001';
+    const token = await register(shop, phone, 'Dil');
+    const wrong = async (body: Record<string, unknown>) =>
+      read(refusal, (await call(shop, 'POST', '/api/v1/verify-otp', { body })).body).message;
+
+    assert.equal(await wrong({ phone, otp: '000000' }), message('otpMissing', 'tm'));
+    await call(shop, 'PATCH', '/api/v1/user-lang', { token, body: { user_lang: 'ru' } });
+    assert.equal(await wrong({ phone, otp: '000000', lang: 'tm' }), message('otpMissing', 'ru'));
+
+    const taken = await call(shop, 'POST', '/api/v1/register', {
+      body: { phone, username: 'Başga', lang: 'tm' },
+    });
+    assert.equal(read(refusal, taken.body).message, message('phoneTaken', 'ru'));
+    const sent = await call(shop, 'POST', '/api/v1/signin', { body: { phone, lang: 'xx' } });
+    const sentText = z.object({ success: z.literal(true), message: z.string() });
+    assert.equal(read(sentText, sent.body).message, message('otpSent', 'ru'));
+
+    const stranger = await call(shop, 'POST', '/api/v1/signin', {
+      body: { phone: '+99365500002', lang: 'ru' },
+    });
+    assert.equal(read(refusal, stranger.body).message, message('noAccount', 'tm'));
   });
 });

@@ -5,7 +5,7 @@ import type { AppContext } from '../context';
 import { answerLang, requireUser } from '../http/auth';
 import { answer, ok } from '../http/envelope';
 import { parse } from '../http/errors';
-import { optionalLang, phone, requiredText } from '../http/schemas';
+import { phone, requiredText } from '../http/schemas';
 import {
   accountLang,
   deleteAccount,
@@ -15,7 +15,8 @@ import {
 } from '../shop/accounts';
 import { message } from '../shop/messages';
 
-const signInBody = z.object({ phone, lang: optionalLang });
+// The app sends exactly these members; others, an old client's "lang" among them, are dropped.
+const signInBody = z.object({ phone });
 const registerBody = z.object({
   phone,
   username: requiredText(10_000, 'Username is required').pipe(
@@ -24,7 +25,6 @@ const registerBody = z.object({
       .min(2, 'Username must be at least 2 characters')
       .max(40, 'Username must be at most 40 characters'),
   ),
-  lang: optionalLang,
 });
 const verifyBody = z.object({
   phone,
@@ -32,27 +32,28 @@ const verifyBody = z.object({
     .string()
     .trim()
     .regex(/^\d{6}$/, 'OTP must be 6 digits'),
-  lang: optionalLang,
 });
 
 export function authRoutes(app: FastifyInstance, ctx: AppContext): void {
+  /** Texts about a phone speak the language its account last reported, else Turkmen. */
+  const phoneLang = (phone: string) => accountLang(ctx, phone) ?? 'tm';
+
   app.post('/api/v1/signin', async (request) => {
     const body = parse(signInBody, request.body, 'body');
-    const lang = body.lang ?? accountLang(ctx, body.phone) ?? 'tm';
-    return answer(requestSignIn(ctx, body.phone, request.ip), lang, 'otpSent');
+    return answer(requestSignIn(ctx, body.phone, request.ip), phoneLang(body.phone), 'otpSent');
   });
 
   app.post('/api/v1/register', async (request) => {
     const body = parse(registerBody, request.body, 'body');
-    const lang = body.lang ?? 'tm';
-    return answer(requestRegistration(ctx, body.phone, body.username, request.ip), lang, 'otpSent');
+    const outcome = requestRegistration(ctx, body.phone, body.username, request.ip);
+    return answer(outcome, phoneLang(body.phone), 'otpSent');
   });
 
   app.post('/api/v1/verify-otp', async (request) => {
     const body = parse(verifyBody, request.body, 'body');
-    const lang = body.lang ?? 'tm';
+    const lang = phoneLang(body.phone);
     return answer(
-      verifyCode(ctx, { phone: body.phone, code: body.otp, address: request.ip }, lang),
+      verifyCode(ctx, { phone: body.phone, code: body.otp, address: request.ip }),
       lang,
     );
   });

@@ -1,4 +1,5 @@
 import { randomInt, timingSafeEqual } from 'node:crypto';
+import { isIPv6 } from 'node:net';
 
 import { type AppContext, isoNow } from '../context';
 import { sql } from '../db/statements';
@@ -13,15 +14,17 @@ export const OTP_RESEND_MS = 30 * 1000;
 export const OTP_MAX_FAILURES = 5;
 
 /**
- * Hourly caps that keep guessing slow whatever the resend pause allows: per phone at most 5
- * codes, and 10 wrong codes lock it for an hour; per client address 20 code requests and 30
- * wrong codes. A fixed code (automated tests) is known anyway, so the caps are off with it.
+ * Hourly caps that keep guessing slow whatever the resend pause allows. They are counted per
+ * client network (see clientNetwork) and never per phone alone, so a stranger's misses cannot
+ * shut the owner of a phone out: from one network at most 20 code requests and 30 wrong codes,
+ * and for one phone at most 5 codes and 10 wrong codes. Every code also dies after its five
+ * tries, which bounds the guesses on a phone by the codes the resend pause lets out. A fixed code
+ * (automated tests) is known anyway, so the caps are off with it.
  */
 export const OTP_LIMITS = {
   windowMs: 60 * 60 * 1000,
   codesPerPhone: 5,
   missesPerPhone: 10,
-  lockMs: 60 * 60 * 1000,
   requestsPerAddress: 20,
   missesPerAddress: 30,
 };
@@ -74,8 +77,39 @@ export function accountLang(ctx: AppContext, phone: string): Lang | undefined {
 
 type EventKind = 'code' | 'miss';
 
-const phoneSubject = (phone: string) => `phone:${phone}`;
-const addressSubject = (address: string) => `addr:${address}`;
+/**
+ * The unit the per-address caps count: an IPv4 address as it stands, an IPv6 address by the /64
+ * it lies in, since one customer line gets a whole /64 and can pick any address of it.
+ */
+export function clientNetwork(address: string): string {
+  const bare = address.replace(/%.*$/, '');
+  if (!isIPv6(bare)) return bare;
+  const groups = ipv6Groups(bare);
+  const mapped = groups.slice(0, 6).join(':') === '0:0:0:0:0:ffff';
+  if (mapped) {
+    const [high = 0, low = 0] = groups.slice(6).map((g) => parseInt(g, 16));
+    return [high >> 8, high & 255, low >> 8, low & 255].join('.');
+  }
+  return `${groups.slice(0, 4).join(':')}::/64`;
+}
+
+/** The eight groups of a valid IPv6 address, lower case without leading zeros. */
+function ipv6Groups(address: string): string[] {
+  let text = address.toLowerCase();
+  const dotted = /(\d+)\.(\d+)\.(\d+)\.(\d+)$/.exec(text);
+  if (dotted !== null) {
+    const [a, b, c, d] = dotted.slice(1).map(Number) as [number, number, number, number];
+    text = `${text.slice(0, dotted.index)}${((a << 8) | b).toString(16)}:${((c << 8) | d).toString(16)}`;
+  }
+  const [head = '', tail] = text.split('::');
+  const left = head === '' ? [] : head.split(':');
+  const right = tail === undefined || tail === '' ? [] : tail.split(':');
+  const fill = tail === undefined ? [] : Array<string>(8 - left.length - right.length).fill('0');
+  return [...left, ...fill, ...right].map((g) => parseInt(g, 16).toString(16));
+}
+
+const addressSubject = (network: string) => `addr:${network}`;
+const pairSubject = (phone: string, network: string) => `phone:${phone}@${network}`;
 
 function capsOn(ctx: AppContext): boolean {
   return ctx.otpFixedCode === null;
@@ -100,30 +134,24 @@ function overCap(ctx: AppContext, subject: string, kind: EventKind, cap: number)
   ).all(subject, kind, since, cap) as { at: number }[];
   const oldest = rows[cap - 1];
   if (oldest === undefined) return null;
-  return minutesUntil(ctx, oldest.at + OTP_LIMITS.windowMs);
+  return Math.max(1, Math.ceil((oldest.at + OTP_LIMITS.windowMs - ctx.clock()) / 60_000));
 }
 
-function minutesUntil(ctx: AppContext, at: number): number {
-  return Math.max(1, Math.ceil((at - ctx.clock()) / 60_000));
-}
-
-function lockedFor(ctx: AppContext, phone: string): number | null {
-  const row = sql(ctx.db, 'SELECT until FROM otp_locks WHERE phone = ?').get(phone) as
-    { until: number } | undefined;
-  if (row === undefined || row.until <= ctx.clock()) return null;
-  return minutesUntil(ctx, row.until);
-}
-
-/** Refuses a code request over the caps of its phone or its client address. */
-function requestCapped(ctx: AppContext, phone: string, address: string): Outcome<never> | null {
+/**
+ * Refuses a code request over the caps of its network, or of this phone from that network: a
+ * network that used up its wrong codes on a phone gets no more codes for it either.
+ */
+function requestCapped(ctx: AppContext, phone: string, network: string): Outcome<never> | null {
   if (!capsOn(ctx)) return null;
-  const subject = addressSubject(address);
+  const subject = addressSubject(network);
   const byAddress = overCap(ctx, subject, 'code', OTP_LIMITS.requestsPerAddress);
   // A refused request is not recorded, so a flood adds no rows.
   if (byAddress !== null) return refused('otpTooMany', { m: byAddress });
   record(ctx, subject, 'code');
+  const pair = pairSubject(phone, network);
   const wait =
-    lockedFor(ctx, phone) ?? overCap(ctx, phoneSubject(phone), 'code', OTP_LIMITS.codesPerPhone);
+    overCap(ctx, pair, 'miss', OTP_LIMITS.missesPerPhone) ??
+    overCap(ctx, pair, 'code', OTP_LIMITS.codesPerPhone);
   return wait === null ? null : refused('otpTooMany', { m: wait });
 }
 
@@ -131,6 +159,7 @@ function requestCapped(ctx: AppContext, phone: string, address: string): Outcome
 function issueCode(
   ctx: AppContext,
   phone: string,
+  network: string,
   purpose: Purpose,
   username: string | null,
 ): Outcome<CodeSent> {
@@ -151,16 +180,17 @@ function issueCode(
        code_hash = excluded.code_hash, issued_at = excluded.issued_at,
        expires_at = excluded.expires_at, failed_attempts = 0`,
   ).run({ phone, purpose, username, hash: codeHash(phone, code), now, expires: now + OTP_TTL_MS });
-  if (capsOn(ctx)) record(ctx, phoneSubject(phone), 'code');
+  if (capsOn(ctx)) record(ctx, pairSubject(phone, network), 'code');
   ctx.onOtp(phone, code);
   return done({ expires_in: OTP_TTL_MS / 1000, resend_in: OTP_RESEND_MS / 1000 });
 }
 
 export function requestSignIn(ctx: AppContext, phone: string, address: string): Outcome<CodeSent> {
-  const capped = requestCapped(ctx, phone, address);
+  const network = clientNetwork(address);
+  const capped = requestCapped(ctx, phone, network);
   if (capped !== null) return capped;
   if (userIdByPhone(ctx, phone) === null) return refused('noAccount');
-  return issueCode(ctx, phone, 'signin', null);
+  return issueCode(ctx, phone, network, 'signin', null);
 }
 
 export function requestRegistration(
@@ -169,33 +199,26 @@ export function requestRegistration(
   username: string,
   address: string,
 ): Outcome<CodeSent> {
-  const capped = requestCapped(ctx, phone, address);
+  const network = clientNetwork(address);
+  const capped = requestCapped(ctx, phone, network);
   if (capped !== null) return capped;
   if (userIdByPhone(ctx, phone) !== null) return refused('phoneTaken');
-  return issueCode(ctx, phone, 'register', username);
+  return issueCode(ctx, phone, network, 'register', username);
 }
 
-/** Counts a wrong code; the tenth of an hour locks the phone and ends its code. */
-function recordMiss(ctx: AppContext, phone: string, address: string): number | null {
-  if (!capsOn(ctx)) return null;
-  record(ctx, phoneSubject(phone), 'miss');
-  record(ctx, addressSubject(address), 'miss');
-  if (overCap(ctx, phoneSubject(phone), 'miss', OTP_LIMITS.missesPerPhone) === null) return null;
-  const until = ctx.clock() + OTP_LIMITS.lockMs;
-  sql(
-    ctx.db,
-    `INSERT INTO otp_locks (phone, until) VALUES (?, ?)
-     ON CONFLICT (phone) DO UPDATE SET until = excluded.until`,
-  ).run(phone, until);
-  sql(ctx.db, 'DELETE FROM otp_codes WHERE phone = ?').run(phone);
-  return minutesUntil(ctx, until);
+/** Counts a wrong code against its network, overall and for this phone. */
+function recordMiss(ctx: AppContext, phone: string, network: string): void {
+  if (!capsOn(ctx)) return;
+  record(ctx, pairSubject(phone, network), 'miss');
+  record(ctx, addressSubject(network), 'miss');
 }
 
-function verifyCapped(ctx: AppContext, phone: string, address: string): Outcome<never> | null {
+/** A network over its wrong codes is refused even the right one, for this phone or for all. */
+function verifyCapped(ctx: AppContext, phone: string, network: string): Outcome<never> | null {
   if (!capsOn(ctx)) return null;
   const wait =
-    lockedFor(ctx, phone) ??
-    overCap(ctx, addressSubject(address), 'miss', OTP_LIMITS.missesPerAddress);
+    overCap(ctx, pairSubject(phone, network), 'miss', OTP_LIMITS.missesPerPhone) ??
+    overCap(ctx, addressSubject(network), 'miss', OTP_LIMITS.missesPerAddress);
   return wait === null ? null : refused('otpTooMany', { m: wait });
 }
 
@@ -203,10 +226,10 @@ function verifyCapped(ctx: AppContext, phone: string, address: string): Outcome<
 export function verifyCode(
   ctx: AppContext,
   request: { phone: string; code: string; address: string },
-  lang: Lang,
 ): Outcome<SignedIn> {
-  const { phone, code, address } = request;
-  const capped = verifyCapped(ctx, phone, address);
+  const { phone, code } = request;
+  const network = clientNetwork(request.address);
+  const capped = verifyCapped(ctx, phone, network);
   if (capped !== null) return capped;
   const row = sql(
     ctx.db,
@@ -222,8 +245,9 @@ export function verifyCode(
   if (!sameHash(row.code_hash, codeHash(phone, code))) {
     const failures = row.failed_attempts + 1;
     sql(ctx.db, 'UPDATE otp_codes SET failed_attempts = ? WHERE phone = ?').run(failures, phone);
-    const locked = recordMiss(ctx, phone, address);
-    if (locked !== null) return refused('otpTooMany', { m: locked });
+    recordMiss(ctx, phone, network);
+    const over = verifyCapped(ctx, phone, network);
+    if (over !== null) return over;
     return failures >= OTP_MAX_FAILURES
       ? refused('otpLocked')
       : refused('otpWrong', { n: OTP_MAX_FAILURES - failures });
@@ -236,10 +260,11 @@ export function verifyCode(
       if (userId !== null) return refused('phoneTaken');
       const username = row.username ?? phone;
       userId = Number(
-        sql(
-          ctx.db,
-          'INSERT INTO users (phone, username, lang, created_at) VALUES (?, ?, ?, ?)',
-        ).run(phone, username, lang, isoNow(ctx)).lastInsertRowid,
+        sql(ctx.db, 'INSERT INTO users (phone, username, created_at) VALUES (?, ?, ?)').run(
+          phone,
+          username,
+          isoNow(ctx),
+        ).lastInsertRowid,
       );
       addNotification(ctx.db, userId, notices.welcome(username), isoNow(ctx));
     }
