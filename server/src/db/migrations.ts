@@ -254,6 +254,66 @@ const MIGRATIONS: readonly string[] = [
   );
   CREATE INDEX upload_log_user ON upload_log(user_id, at);
   `,
+  // Order, address and custom-item ids are shown to shoppers: one is never handed out twice, so
+  // a deleted shopper's order number never comes back as someone else's.
+  `
+  CREATE TABLE manual_items_new (
+    id INTEGER PRIMARY KEY AUTOINCREMENT,
+    user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+    name TEXT NOT NULL,
+    size TEXT NOT NULL,
+    color TEXT NOT NULL,
+    product_link TEXT,
+    note TEXT,
+    image_file TEXT NOT NULL,
+    created_at TEXT NOT NULL
+  );
+  INSERT INTO manual_items_new (id, user_id, name, size, color, product_link, note, image_file,
+      created_at)
+    SELECT id, user_id, name, size, color, product_link, note, image_file, created_at
+    FROM manual_items;
+  DROP TABLE manual_items;
+  ALTER TABLE manual_items_new RENAME TO manual_items;
+
+  CREATE TABLE addresses_new (
+    id INTEGER PRIMARY KEY AUTOINCREMENT,
+    user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+    location_id INTEGER NOT NULL REFERENCES locations(id),
+    address_line TEXT NOT NULL,
+    is_default INTEGER NOT NULL DEFAULT 0,
+    created_at TEXT NOT NULL
+  );
+  INSERT INTO addresses_new (id, user_id, location_id, address_line, is_default, created_at)
+    SELECT id, user_id, location_id, address_line, is_default, created_at FROM addresses;
+  DROP TABLE addresses;
+  ALTER TABLE addresses_new RENAME TO addresses;
+  CREATE INDEX addresses_user ON addresses(user_id, id);
+  CREATE UNIQUE INDEX addresses_one_default ON addresses(user_id) WHERE is_default = 1;
+
+  CREATE TABLE orders_new (
+    id INTEGER PRIMARY KEY AUTOINCREMENT,
+    user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+    status TEXT NOT NULL,
+    shipping_method TEXT NOT NULL CHECK (shipping_method IN ('ship', 'self_pickup')),
+    location_id INTEGER REFERENCES locations(id),
+    address_line TEXT,
+    contact TEXT NOT NULL,
+    shipping_price_cents INTEGER NOT NULL DEFAULT 0,
+    created_at TEXT NOT NULL
+  );
+  INSERT INTO orders_new (id, user_id, status, shipping_method, location_id, address_line,
+      contact, shipping_price_cents, created_at)
+    SELECT id, user_id, status, shipping_method, location_id, address_line, contact,
+      shipping_price_cents, created_at
+    FROM orders;
+  DROP TABLE orders;
+  ALTER TABLE orders_new RENAME TO orders;
+  CREATE INDEX orders_user ON orders(user_id, created_at, id);
+
+  -- Wrong codes no longer lock a phone for everyone; the caps count per phone and network.
+  DROP TABLE otp_locks;
+  DELETE FROM otp_events WHERE subject LIKE 'phone:%';
+  `,
 ];
 
 /**
