@@ -1,4 +1,6 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, userEvent, waitFor } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+import { type ReactTestInstance } from 'react-test-renderer';
 
 import { AppStrings, type StringKey } from '@/core/constants/app-strings';
 import { type FakeAnswer, type FakeRequest, transportError } from '@/test/fake-api';
@@ -42,6 +44,29 @@ function scrollTo(offset: number, content = 2000, height = 800) {
       layoutMeasurement: { width: 390, height },
     },
   });
+}
+
+/** Ids of the product cards drawn, in the order the grid draws them. */
+function drawnIds(): number[] {
+  return screen
+    .queryAllByTestId(/^product-card-\d+$/)
+    .map((card) => Number(String(card.props.testID).slice('product-card-'.length)));
+}
+
+/** Which grid column a card sits in, read from its cell's inner gap. */
+function columnOf(id: number): 'left' | 'right' {
+  let node: ReactTestInstance | null = screen.getByTestId(`product-card-${id}`);
+  for (; node !== null; node = node.parent) {
+    const style = StyleSheet.flatten(node.props.style as object) as Record<string, unknown> | null;
+    if (style?.paddingRight === 8) return 'left';
+    if (style?.paddingLeft === 8) return 'right';
+  }
+  throw new Error(`card ${id} is in no grid cell`);
+}
+
+/** The shopper pulls the list down. */
+function pullToRefresh() {
+  fireEvent(screen.getByTestId('product-grid'), 'refresh');
 }
 
 function open(
@@ -125,7 +150,7 @@ describe('ProductListScreen', () => {
     [
       '"success" false',
       () => ({ data: { success: false, message: 'Closed today' } }),
-      'Closed today',
+      'Failed to load products',
     ],
     ['a body that is not JSON', () => ({ data: '<html>oops</html>' }), 'Failed to load products'],
   ])('after %s keeps the sort chosen and recovers on retry', async (_name, failure, text) => {
@@ -157,17 +182,16 @@ describe('ProductListScreen', () => {
     await settle();
     expect(asked()).toHaveLength(1);
     scrollTo(960);
-    expect(await screen.findByTestId('product-grid-loading-more')).toBeTruthy();
+    await waitFor(() => expect(asked()).toHaveLength(2));
     scrollTo(1100);
     scrollTo(1200);
     await settle();
     expect(asked().map((p) => p.page)).toEqual(['1', '2']);
     act(() => release());
     expect(await screen.findByTestId('product-card-40')).toBeTruthy();
-    expect(screen.queryByTestId('product-grid-loading-more')).toBeNull();
   });
 
-  it('after a failed page shows a retry row instead of the spinner, and asks the same page again', async () => {
+  it('after a failed page shows a retry row instead of the placeholder tile, and asks the same page again', async () => {
     let failNext = true;
     const { asked } = open('/product-list?catId=7', (req) => {
       if (req.params.page === '1') return ok({ items: products(1, 20), total: 25 });
@@ -176,19 +200,93 @@ describe('ProductListScreen', () => {
     expect(await screen.findByTestId('product-card-20')).toBeTruthy();
     scrollTo(1000);
     expect(await screen.findByTestId('product-grid-page-failed')).toBeTruthy();
-    expect(screen.queryByTestId('product-grid-loading-more')).toBeNull();
+    expect(screen.queryByTestId('product-grid-more')).toBeNull();
     expect(screen.getByTestId('product-card-1')).toBeTruthy();
     failNext = false;
     fireEvent.press(screen.getByRole('button', { name: tm('retry') }));
     expect(await screen.findByTestId('product-card-25')).toBeTruthy();
     expect(screen.queryByTestId('product-grid-page-failed')).toBeNull();
-    expect(
-      new Set(
-        asked()
-          .slice(1)
-          .map((p) => p.page),
-      ),
-    ).toEqual(new Set(['2']));
+    // A next page is not retried on its own: one request failed, one came with the retry.
+    expect(asked().map((p) => p.page)).toEqual(['1', '2', '2']);
+  });
+
+  it.each<[string, number, number | null, boolean]>([
+    ['a full first page', 20, null, true],
+    ['a short first page', 19, null, false],
+    ['a full page followed by an empty one', 20, 0, false],
+  ])(
+    'after %s, a placeholder tile follows the cards while more may come',
+    async (_n, first, second, more) => {
+      open('/product-list?catId=7', (req) =>
+        req.params.page === '1'
+          ? ok({ items: products(1, first), total: 40 })
+          : ok({ items: products(21, second ?? 0), total: 20 }),
+      );
+      expect(await screen.findByTestId(`product-card-${first}`)).toBeTruthy();
+      if (second !== null) {
+        scrollTo(1000);
+        await settle();
+      }
+      // Shown while nothing is being loaded, not only during a load.
+      await waitFor(() => expect(screen.queryByTestId('product-grid-more') !== null).toBe(more));
+    },
+  );
+
+  it.each([
+    ['a short list', 3, false],
+    ['a list with its second page loaded', 20, true],
+  ])(
+    'a pull-to-refresh that fails on %s shows the failure; retry reloads from page 1',
+    async (_n, first, scroll) => {
+      let fail = false;
+      const { asked } = open('/product-list?catId=7', (req) => {
+        if (fail) return { status: 500, data: { detail: 'Database down' } };
+        return req.params.page === '1'
+          ? ok({ items: products(1, first), total: 40 })
+          : ok({ items: products(21, 20), total: 40 });
+      });
+      expect(await screen.findByTestId(`product-card-${first}`)).toBeTruthy();
+      if (scroll) {
+        scrollTo(1000);
+        expect(await screen.findByTestId('product-card-30')).toBeTruthy();
+      }
+      const before = asked().length;
+      fail = true;
+      pullToRefresh();
+      expect(await screen.findByText('Database down')).toBeTruthy();
+      expect(screen.getByText(tm('error'))).toBeTruthy();
+      expect(drawnIds()).toEqual([]);
+      fail = false;
+      await userEvent.press(screen.getByRole('button', { name: tm('retry') }));
+      expect(await screen.findByTestId('product-card-1')).toBeTruthy();
+      expect(screen.queryByText('Database down')).toBeNull();
+      expect(screen.queryByTestId('product-card-21')).toBeNull();
+      expect(
+        new Set(
+          asked()
+            .slice(before)
+            .map((p) => p.page),
+        ),
+      ).toEqual(new Set(['1']));
+    },
+  );
+
+  it('draws a product that the next page repeats once, and the cards after it keep their columns', async () => {
+    // A product added at the top moved the window by one: page 2 starts with page 1's last.
+    open('/product-list?catId=7', (req) =>
+      req.params.page === '1'
+        ? ok({ items: products(1, 20), total: 41 })
+        : ok({ items: products(20, 20), total: 41 }),
+    );
+    expect(await screen.findByTestId('product-card-20')).toBeTruthy();
+    scrollTo(1000);
+    expect(await screen.findByTestId('product-card-24')).toBeTruthy();
+    // Cells are recycled, so drawn order is not list order: each id once, and no id skipped.
+    const ids = drawnIds().sort((a, b) => a - b);
+    expect(ids).toContain(20);
+    expect(new Set(ids).size).toBe(ids.length);
+    expect(ids.at(-1)! - ids[0]! + 1).toBe(ids.length);
+    expect([19, 20, 21, 22].map(columnOf)).toEqual(['left', 'right', 'left', 'right']);
   });
 
   it('applies a sort choice, and closing the sheet without applying keeps the list', async () => {

@@ -119,7 +119,8 @@ describe('fetching a page', () => {
   });
 
   it.each<[string, unknown, string | RegExp]>([
-    ['success false', { success: false, message: 'Closed' }, 'Closed'],
+    // The lists speak their own fixed text, whatever the server words its refusal as.
+    ['success false', { success: false, message: 'Closed' }, 'Failed to load products'],
     ['success false without message', { success: 'true', data: {} }, 'Failed to load products'],
     ['total missing', { success: true, data: { items: [product(1)] } }, /total/],
     [

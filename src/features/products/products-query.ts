@@ -9,8 +9,10 @@ import { z } from 'zod';
 
 import { type LanguageCode } from '@/core/constants/app-strings';
 import { type ApiClient, type Reader } from '@/core/network/api-client';
-import { successData } from '@/core/network/envelope';
+import { ApiRefusal } from '@/core/network/api-refusal';
+import { isSuccess, readEnvelope } from '@/core/network/envelope';
 import { useHolders } from '@/core/providers/container-context';
+import { shouldRetryLoad } from '@/core/providers/query-client';
 
 import { type ProductModel, readProductList } from './product-model';
 
@@ -104,11 +106,18 @@ export function productsPath(p: ProductsParams): string {
 
 const readPageData = z.object({ items: readProductList, total: z.int() });
 
-/** A page answer: refused unless "success" is exactly true; one bad product fails the page. */
-export const readProductsAnswer: Reader<{ items: ProductModel[]; total: number }> = successData(
-  readPageData,
-  'Failed to load products',
-);
+export const PRODUCTS_FAILED = 'Failed to load products';
+
+/**
+ * A page answer: refused unless "success" is exactly true, with the lists' own fixed text rather
+ * than the server's wording; one bad product fails the page.
+ */
+export const readProductsAnswer: Reader<{ items: ProductModel[]; total: number }> = {
+  parse(body: unknown) {
+    if (!isSuccess(body)) throw new ApiRefusal(PRODUCTS_FAILED, body);
+    return readPageData.parse(readEnvelope.parse(body).data);
+  },
+};
 
 export async function _fetchPage(
   api: ApiClient,
@@ -123,13 +132,39 @@ export async function _fetchPage(
   return { items: data.items, total: data.total, page, hasMore: data.items.length === PAGE_SIZE };
 }
 
+// Failures of page 2 onward, kept as they are so the retry row and logs see the real failure.
+const laterPageFailures = new WeakSet<object>();
+
+/** Whether a failure came from a next page rather than from page 1. */
+export function isLaterPageFailure(error: unknown): boolean {
+  return typeof error === 'object' && error !== null && laterPageFailures.has(error);
+}
+
+async function fetchLaterPage(
+  api: ApiClient,
+  params: ProductsParams,
+  page: number,
+): Promise<ProductsPage> {
+  try {
+    return await _fetchPage(api, params, page);
+  } catch (error) {
+    if (typeof error === 'object' && error !== null) laterPageFailures.add(error);
+    throw error;
+  }
+}
+
 /** Pages of one list; dropped when no screen watches it (the client's default gcTime 0). */
 export const productsQuery = (api: ApiClient, params: ProductsParams) =>
   infiniteQueryOptions({
     queryKey: productKeys.list(params),
-    queryFn: ({ pageParam }) => _fetchPage(api, params, pageParam),
+    queryFn: ({ pageParam }) =>
+      pageParam === 1 ? _fetchPage(api, params, 1) : fetchLaterPage(api, params, pageParam),
     initialPageParam: 1,
     getNextPageParam: (last: ProductsPage) => (last.hasMore ? last.page + 1 : undefined),
+    // Page 1 follows the app-wide policy; a next page fails at once, and the shopper's next scroll
+    // or the retry row asks again, so the list never stalls on repeated attempts.
+    retry: (failureCount, error) =>
+      !isLaterPageFailure(error) && shouldRetryLoad(failureCount, error),
   });
 
 export interface ProductsQueryView {
@@ -139,9 +174,34 @@ export interface ProductsQueryView {
   isFetchingNextPage: boolean;
 }
 
+const distinctCache = new WeakMap<readonly ProductsPage[], readonly ProductModel[]>();
+
+/**
+ * The pages' products in order, each once: the server pages by offset, so a product added while
+ * the shopper scrolls pushes one already shown onto the next page.
+ */
+export function distinctItems(pages: readonly ProductsPage[]): readonly ProductModel[] {
+  const known = distinctCache.get(pages);
+  if (known) return known;
+  const seen = new Set<number>();
+  const items: ProductModel[] = [];
+  for (const page of pages) {
+    for (const item of page.items) {
+      if (seen.has(item.id)) continue;
+      seen.add(item.id);
+      items.push(item);
+    }
+  }
+  distinctCache.set(pages, items);
+  return items;
+}
+
 /** The list query's state as one record a screen can draw. */
 export function productsViewState(query: ProductsQueryView): ProductsState {
-  const pages = query.data?.pages ?? [];
+  // A failed reload of page 1 leaves the old pages in the cache; the list shows the failure, as
+  // after a failed first load, rather than old cards with no word of it.
+  const reloadFailed = query.error !== null && !isLaterPageFailure(query.error);
+  const pages = reloadFailed ? [] : (query.data?.pages ?? []);
   const last = pages.at(-1);
   if (last === undefined) {
     const loading = query.isFetching || query.error === null;
@@ -155,12 +215,12 @@ export function productsViewState(query: ProductsQueryView): ProductsState {
     };
   }
   return {
-    items: pages.length === 1 ? last.items : pages.flatMap((p) => p.items),
+    items: distinctItems(pages),
     total: last.total,
     page: last.page,
     isLoadingMore: query.isFetchingNextPage,
     hasMore: last.hasMore,
-    // A load under way clears the last failure; a failure with pages kept is a later page's.
+    // A load under way clears the last failure; a failure shown with pages is a later page's.
     loadError: query.isFetching ? null : query.error,
   };
 }

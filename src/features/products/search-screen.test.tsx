@@ -56,7 +56,11 @@ describe('SearchScreen', () => {
   });
 
   it.each<[string, FakeAnswer, string]>([
-    ['a refusal', { data: { success: false, message: 'Search is off' } }, 'Search is off'],
+    [
+      'a refusal',
+      { data: { success: false, message: 'Search is off' } },
+      'Failed to load products',
+    ],
     ['a server error', { status: 500, data: { detail: 'Index broken' } }, 'Index broken'],
   ])('shows %s and recovers on retry, keeping the query', async (_name, failure, text) => {
     let fail = true;

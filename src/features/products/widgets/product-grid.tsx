@@ -1,16 +1,9 @@
 import type { ListRenderItemInfo } from '@shopify/flash-list';
 import { type ReactElement, useCallback, useMemo, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-  StyleSheet,
-  View,
-} from 'react-native';
+import { type NativeScrollEvent, type NativeSyntheticEvent, StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { useStrings } from '@/core/constants/use-strings';
-import { useAppTheme } from '@/core/theme/use-app-theme';
 import { type AppIconName } from '@/shared/widgets/app-icons';
 import { FlashList } from '@/shared/widgets/lists/flash-list';
 import { ProductCardShimmer } from '@/shared/widgets/shimmer';
@@ -31,8 +24,8 @@ export interface ProductGridProps {
   items: readonly ProductModel[];
   /** The first page is on its way: six skeleton tiles stand in for it. */
   loading?: boolean;
-  /** A next page is on its way: a spinner row under the last tiles. */
-  loadingMore?: boolean;
+  /** Another page may follow: a placeholder tile after the last product stands for it. */
+  hasMore?: boolean;
   /** The last next page failed: a retry row under the last tiles. */
   pageFailed?: boolean;
   /** Called while the scroll offset is past 80 % of its extent; the caller decides whether to load. */
@@ -46,7 +39,10 @@ export interface ProductGridProps {
   testID?: string;
 }
 
-type Cell = { kind: 'product'; product: ProductModel } | { kind: 'skeleton'; key: string };
+type Cell =
+  { kind: 'product'; product: ProductModel } | { kind: 'skeleton'; key: string } | { kind: 'more' };
+
+const MORE: Cell = { kind: 'more' };
 
 const SKELETONS: Cell[] = Array.from({ length: SKELETON_COUNT }, (_, i) => ({
   kind: 'skeleton',
@@ -54,7 +50,7 @@ const SKELETONS: Cell[] = Array.from({ length: SKELETON_COUNT }, (_, i) => ({
 }));
 
 function keyOf(cell: Cell): string {
-  return cell.kind === 'product' ? `p${cell.product.id}` : cell.key;
+  return cell.kind === 'product' ? `p${cell.product.id}` : cell.kind === 'more' ? 'more' : cell.key;
 }
 
 /** Offset at or past the paging threshold of the scroll extent. */
@@ -67,7 +63,7 @@ export function isNearEnd(offset: number, contentLength: number, viewportLength:
 export function ProductGrid({
   items,
   loading = false,
-  loadingMore = false,
+  hasMore = false,
   pageFailed = false,
   onNearEnd,
   onRetryPage,
@@ -75,16 +71,19 @@ export function ProductGrid({
   empty,
   testID = 'product-grid',
 }: ProductGridProps) {
-  const theme = useAppTheme();
   const { t } = useStrings();
   const [refreshing, setRefreshing] = useState(false);
   const viewport = useRef(0);
 
   const showSkeletons = loading && items.length === 0;
-  const data = useMemo<Cell[]>(
-    () => (showSkeletons ? SKELETONS : items.map((product) => ({ kind: 'product', product }))),
-    [items, showSkeletons],
-  );
+  // After a failed page the retry row stands in for the placeholder tile.
+  const trailing = hasMore && !pageFailed;
+  const data = useMemo<Cell[]>(() => {
+    if (showSkeletons) return SKELETONS;
+    const cells: Cell[] = items.map((product) => ({ kind: 'product', product }));
+    if (trailing) cells.push(MORE);
+    return cells;
+  }, [items, showSkeletons, trailing]);
 
   const onScroll = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
@@ -122,6 +121,10 @@ export function ProductGrid({
         <View style={styles.tile}>
           {item.kind === 'product' ? (
             <ProductCard product={item.product} />
+          ) : item.kind === 'more' ? (
+            <View testID="product-grid-more" style={styles.fill}>
+              <ProductCardShimmer />
+            </View>
           ) : (
             <ProductCardShimmer />
           )}
@@ -130,18 +133,13 @@ export function ProductGrid({
     );
   }, []);
 
-  const footer =
-    loadingMore && !showSkeletons ? (
-      <View style={styles.trailing} testID="product-grid-loading-more">
-        <ActivityIndicator color={theme.colors.primary} accessibilityLabel={t('a11y_loading')} />
-      </View>
-    ) : pageFailed ? (
-      <View style={styles.trailing} testID="product-grid-page-failed">
-        <Button mode="outlined" icon={'refresh' satisfies AppIconName} onPress={onRetryPage}>
-          {t('retry')}
-        </Button>
-      </View>
-    ) : null;
+  const footer = pageFailed ? (
+    <View style={styles.trailing} testID="product-grid-page-failed">
+      <Button mode="outlined" icon={'refresh' satisfies AppIconName} onPress={onRetryPage}>
+        {t('retry')}
+      </Button>
+    </View>
+  ) : null;
 
   if (!showSkeletons && items.length === 0 && empty) return empty;
 
@@ -178,5 +176,6 @@ const styles = StyleSheet.create({
   leftCell: { paddingRight: GRID_GAP / 2, paddingBottom: GRID_GAP },
   rightCell: { paddingLeft: GRID_GAP / 2, paddingBottom: GRID_GAP },
   tile: { aspectRatio: TILE_ASPECT },
+  fill: { flex: 1 },
   trailing: { minHeight: 56, alignItems: 'center', justifyContent: 'center', paddingBottom: 16 },
 });

@@ -43,7 +43,8 @@ export function EmptyNote({ icon, text }: { icon: AppIconName; text: string }) {
 
 /**
  * A product list as its state allows: skeletons, the empty note, the failure placeholder or the
- * grid. With `onLoadMore`, the grid pages on scroll, with a spinner or a retry under it.
+ * grid. With `onLoadMore`, the grid pages on scroll, with a placeholder tile while more may
+ * follow, or a retry row after a failed page.
  */
 export function ProductListBody({
   state,
@@ -79,7 +80,7 @@ export function ProductListBody({
     <ProductGrid
       items={items}
       loading={isLoadingMore}
-      loadingMore={onLoadMore !== undefined && isLoadingMore}
+      hasMore={onLoadMore !== undefined && hasMore}
       pageFailed={onLoadMore !== undefined && loadError !== null && hasMore}
       onNearEnd={onLoadMore ? nearEnd : undefined}
       onRetryPage={onLoadMore}
