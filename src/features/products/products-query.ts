@@ -32,6 +32,8 @@ export interface ProductsParams {
 export const PRICE_MIN = 0;
 export const PRICE_MAX = 10000;
 export const PAGE_SIZE = 20;
+/** The longest search text the server accepts. */
+export const SEARCH_MAX_LENGTH = 100;
 
 export const defaultFilters = {
   sort: 'newest',

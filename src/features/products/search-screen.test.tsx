@@ -1,6 +1,7 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, userEvent, waitFor } from '@testing-library/react-native';
 
 import { AppStrings, type StringKey } from '@/core/constants/app-strings';
+import { textsOutsideAppFont } from '@/test/app-fonts';
 import { type FakeAnswer, type FakeRequest } from '@/test/fake-api';
 import { renderWithApp } from '@/test/render';
 import { createTestContainer } from '@/test/test-container';
@@ -73,5 +74,62 @@ describe('SearchScreen', () => {
     expect(await screen.findByTestId('product-card-5')).toBeTruthy();
     await waitFor(() => expect(new Set(asked().map(([, q]) => q))).toEqual(new Set(['sumka'])));
     expect(field().props.value).toBe('sumka');
+  });
+});
+
+describe('SearchScreen, as a shopper searches', () => {
+  const tooLong = { status: 422, data: { detail: [{ msg: 'Gözleg teksti gaty uzyn' }] } };
+
+  it('takes at most the 100 characters the server accepts, and sends them', async () => {
+    const { field, asked } = open();
+    const user = userEvent.setup();
+    await user.type(field(), `${'a'.repeat(98)}bcdef`);
+    expect(field().props.value).toBe(`${'a'.repeat(98)}bc`);
+    await user.type(field(), '', { submitEditing: true });
+    expect(await screen.findByTestId('product-card-5')).toBeTruthy();
+    expect(asked()).toEqual([['/api/v1/product-search', `${'a'.repeat(98)}bc`]]);
+  });
+
+  it('a search the server refuses (4xx) is asked once and shown with its reason', async () => {
+    const { field, calls } = open(() => tooLong);
+    const user = userEvent.setup();
+    await user.type(field(), 'sumka', { submitEditing: true });
+    expect(await screen.findByText('Gözleg teksti gaty uzyn')).toBeTruthy();
+    expect(screen.getByText(tm('error'))).toBeTruthy();
+    expect(calls).toHaveLength(1);
+    await user.press(screen.getByRole('button', { name: tm('retry') }));
+    await waitFor(() => expect(calls).toHaveLength(2));
+    expect(await screen.findByText('Gözleg teksti gaty uzyn')).toBeTruthy();
+    expect(calls).toHaveLength(2);
+  });
+
+  it('a pull-to-refresh that fails shows the failure, and retry searches again', async () => {
+    let fail = false;
+    const { field, asked } = open(() =>
+      fail ? { status: 503, data: {} } : ok({ items: [hit], total: 1 }),
+    );
+    const user = userEvent.setup();
+    await user.type(field(), 'sumka', { submitEditing: true });
+    expect(await screen.findByTestId('product-card-5')).toBeTruthy();
+    fail = true;
+    fireEvent(screen.getByTestId('product-grid'), 'refresh');
+    expect(await screen.findByText('Server error. Please try again later.')).toBeTruthy();
+    expect(screen.queryByTestId('product-card-5')).toBeNull();
+    fail = false;
+    await user.press(screen.getByRole('button', { name: tm('retry') }));
+    expect(await screen.findByTestId('product-card-5')).toBeTruthy();
+    expect(new Set(asked().map(([, q]) => q))).toEqual(new Set(['sumka']));
+  });
+
+  it('draws every text, the field included, in the app font', async () => {
+    const { field } = open(() =>
+      ok({ items: Array.from({ length: 20 }, (_, i) => ({ ...hit, id: i + 1 })), total: 40 }),
+    );
+    expect(textsOutsideAppFont(screen.root)).toEqual([]);
+    await userEvent.type(field(), 'sumka', { submitEditing: true });
+    expect(await screen.findByTestId('product-card-1')).toBeTruthy();
+    expect(textsOutsideAppFont(screen.root)).toEqual([]);
+    // The results are the first page alone: no tile promises more.
+    expect(screen.queryByTestId('product-grid-more')).toBeNull();
   });
 });

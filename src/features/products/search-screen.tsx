@@ -4,12 +4,13 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppStrings } from '@/core/constants/app-strings';
 import { useStrings } from '@/core/constants/use-strings';
+import { FONT_FAMILY } from '@/core/theme/fonts';
 import { useAppTheme } from '@/core/theme/use-app-theme';
 import { HeaderIconButton } from '@/shared/widgets/app-header';
 import { AppIcons } from '@/shared/widgets/app-icons';
 import { useSafeBack } from '@/shared/widgets/use-safe-back';
 
-import { defaultFilters, useProducts } from './products-query';
+import { defaultFilters, SEARCH_MAX_LENGTH, useProducts } from './products-query';
 import { EmptyNote, ProductListBody } from './widgets/product-list-body';
 
 /** A text search, sent only when submitted; its results are the first page alone. */
@@ -55,7 +56,9 @@ export function SearchScreen() {
             <TextInput
               autoFocus
               value={text}
-              onChangeText={setText}
+              // The server refuses longer searches; a pasted text is cut here as well.
+              maxLength={SEARCH_MAX_LENGTH}
+              onChangeText={(next) => setText(next.slice(0, SEARCH_MAX_LENGTH))}
               onSubmitEditing={submit}
               returnKeyType="search"
               enterKeyHint="search"
@@ -97,5 +100,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingLeft: 10,
   },
-  input: { flex: 1, fontSize: 16, paddingHorizontal: 8, height: 42 },
+  input: { flex: 1, fontSize: 16, fontFamily: FONT_FAMILY, paddingHorizontal: 8, height: 42 },
 });
