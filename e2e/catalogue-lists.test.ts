@@ -63,9 +63,10 @@ test.describe('product lists, sorting, filters and search', () => {
     await scrollUntil(page, () => onScreen(last));
     await expect(last).toBeInViewport();
     expect(pages).toEqual([1, 2, 3]);
-    // A short last page: nothing more is asked for, and no spinner stays.
+    // A short last page: nothing more is asked for, and no placeholder tile stays.
     await page.mouse.wheel(0, 2000);
-    await expect(page.getByTestId('product-grid-loading-more')).toHaveCount(0);
+    await expect(cards(page).filter({ hasText: lastTitle })).toHaveCount(1);
+    await expect(page.getByTestId('product-grid-more')).toHaveCount(0);
     expect(pages).toEqual([1, 2, 3]);
   });
 
