@@ -42,7 +42,7 @@ test.describe('favourites against the local shop server', () => {
     // The first card the shopper has not marked yet.
     const card = page
       .getByTestId(/^product-card-\d+$/)
-      .filter({ has: page.getByRole('button', { name: tm('a11y_add_favorite'), exact: true }) })
+      .filter({ has: page.getByRole('button', { name: `${tm('a11y_add_favorite')} — ` }) })
       .first();
     await expect(card).toBeVisible();
     const testId = await card.getAttribute('data-testid');

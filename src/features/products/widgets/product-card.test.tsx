@@ -12,8 +12,9 @@ const mockRouter = { back: jest.fn(), canGoBack: () => true, replace: jest.fn(),
 jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
 
 const SIGNED_IN = { auth_token: 'tok-1', user_id: '7', user_phone: '+99361000001' };
-const ADD = AppStrings.get('a11y_add_favorite', 'tm');
-const REMOVE = AppStrings.get('a11y_remove_favorite', 'tm');
+// Each heart names its product, so a list of them reads apart.
+const ADD = `${AppStrings.get('a11y_add_favorite', 'tm')} — Gyzyl köýnek`;
+const REMOVE = `${AppStrings.get('a11y_remove_favorite', 'tm')} — Gyzyl köýnek`;
 
 const product = (fields: Partial<ProductModel> = {}): ProductModel => ({
   id: 5,

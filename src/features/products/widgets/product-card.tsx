@@ -10,6 +10,7 @@ import { readableRed, useIsAuthenticated } from '@/features/auth';
 import { useFavorites } from '@/features/favorites';
 import { AppIcons } from '@/shared/widgets/app-icons';
 import { ProductNetworkImage } from '@/shared/widgets/images/product-network-image';
+import { RouteLink } from '@/shared/widgets/route-link';
 
 import { type ProductModel } from '../product-model';
 import { cardPrices } from './product-card-prices';
@@ -95,11 +96,9 @@ function useFavoriteHeart(product: ProductModel) {
 export const ProductCard = memo(function ProductCard({ product }: { product: ProductModel }) {
   const theme = useAppTheme();
   const { t } = useStrings();
-  const router = useRouter();
   const { shown, toggle } = useFavoriteHeart(product);
   const prices = cardPrices(product.price, product.salePrice);
   const red = readableRed(theme);
-  const open = () => router.push(`/product/${product.id}`);
   const spoken = [
     product.title,
     prices.kind === 'sale' ? `${prices.now}, ${prices.label}` : prices.price,
@@ -110,7 +109,7 @@ export const ProductCard = memo(function ProductCard({ product }: { product: Pro
       testID={`product-card-${product.id}`}
       style={[styles.card, { backgroundColor: theme.app.card }]}
     >
-      <Pressable role="link" aria-label={spoken} onPress={open} style={styles.fill}>
+      <RouteLink href={`/product/${product.id}`} aria-label={spoken} style={styles.fill}>
         <View style={styles.picture}>
           <ProductNetworkImage
             url={product.coverImage ?? ''}
@@ -152,11 +151,11 @@ export const ProductCard = memo(function ProductCard({ product }: { product: Pro
             )}
           </View>
         </View>
-      </Pressable>
+      </RouteLink>
       <Pressable
         testID="favorite-heart"
         role="button"
-        aria-label={t(shown ? 'a11y_remove_favorite' : 'a11y_add_favorite')}
+        aria-label={`${t(shown ? 'a11y_remove_favorite' : 'a11y_add_favorite')} — ${product.title}`}
         onPress={() => void toggle()}
         hitSlop={4}
         style={styles.heart}

@@ -1,7 +1,9 @@
 import { useMemo } from 'react';
-import { useWindowDimensions } from 'react-native';
+import { Platform, useWindowDimensions } from 'react-native';
 import RenderHTML, {
+  type CustomMixedRenderer,
   type CustomRendererProps,
+  type CustomTagRendererRecord,
   type MixedStyleRecord,
   type RenderersProps,
   type TBlock,
@@ -9,10 +11,23 @@ import RenderHTML, {
 
 import { FONT_FAMILY, FONT_FAMILY_BOLD, FONT_FAMILY_MEDIUM } from '@/core/theme/fonts';
 
+import { webHref } from '../route-link';
+
 // Server HTML is drawn as native views: nothing in it runs. These never draw anything useful either.
 const IGNORED_TAGS = ['script', 'style', 'iframe', 'object', 'embed', 'form', 'input', 'button'];
 const SYSTEM_FONTS = [FONT_FAMILY, FONT_FAMILY_MEDIUM, FONT_FAMILY_BOLD];
 const TEXT_PROPS = { selectable: true };
+
+// Only these become real anchors; others (javascript:, file:…) stay taps that the link rules refuse.
+const ANCHOR_SCHEMES = /^\s*(https?:|mailto:|tel:)/i;
+
+/** A link as the page gives it, with its real address on the web (Enter, "copy link", middle click). */
+const AnchorRenderer: CustomMixedRenderer = (props) => {
+  const { InternalRenderer, tnode } = props;
+  const href = tnode.attributes.href ?? '';
+  const anchor = ANCHOR_SCHEMES.test(href) ? webHref(href.trim(), true) : {};
+  return <InternalRenderer {...props} textProps={{ ...props.textProps, ...anchor }} />;
+};
 
 export type ImageRenderer = (props: CustomRendererProps<TBlock>) => React.ReactElement | null;
 
@@ -40,8 +55,10 @@ export function SafeHtmlRenderer({
   const renderersProps = useMemo<Partial<RenderersProps>>(
     () => ({
       a: {
-        onPress: (_event, href, attributes) => {
+        onPress: (event, href, attributes) => {
           if (!attributes.href) return;
+          // The app opens it by its own rules, not the anchor as well.
+          if (Platform.OS === 'web') event.preventDefault();
           onLinkPress?.(attributes.href.trim() === '' ? href : attributes.href);
         },
       },
@@ -49,7 +66,11 @@ export function SafeHtmlRenderer({
     [onLinkPress],
   );
   const baseStyle = useMemo(() => ({ color: baseColor, fontFamily: FONT_FAMILY }), [baseColor]);
-  const renderers = useMemo(() => (renderImage ? { img: renderImage } : undefined), [renderImage]);
+  const renderers = useMemo<CustomTagRendererRecord>(() => {
+    const own: CustomTagRendererRecord = { a: AnchorRenderer };
+    if (renderImage) own.img = renderImage;
+    return own;
+  }, [renderImage]);
   return (
     <RenderHTML
       source={{ html }}
