@@ -3,14 +3,7 @@ import { type MaterialTopTabBarProps, TopTabs } from 'expo-router/js-top-tabs';
 import { TabActions } from 'expo-router/react-navigation';
 import { useEffect, useRef, useState } from 'react';
 import { BackHandler, View } from 'react-native';
-import {
-  BottomNavigation,
-  Button,
-  Dialog,
-  Portal,
-  Text,
-  TouchableRipple,
-} from 'react-native-paper';
+import { BottomNavigation, Button, Dialog, Text, TouchableRipple } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { type StringKey } from '@/core/constants/app-strings';
@@ -20,6 +13,8 @@ import { type AuthHolders, useIsAuthenticated } from '@/features/auth';
 import { type CartHolders, useCartCount } from '@/features/cart';
 import { type NotificationsHolders, useUnreadCount } from '@/features/notifications';
 import { type AppIconName, AppIcons } from '@/shared/widgets/app-icons';
+import { AppDialog } from '@/shared/widgets/dialogs/app-dialog';
+import { useRovingFocus } from '@/shared/widgets/roving-focus';
 
 import { badgeText, CART_TAB, HOME_TAB, tapGoesToBranchRoot } from './tab-rules';
 
@@ -58,18 +53,20 @@ function useSignedInData() {
 function ExitDialog({ visible, onAnswer }: { visible: boolean; onAnswer: (yes: boolean) => void }) {
   const { t } = useStrings();
   return (
-    <Portal>
-      <Dialog visible={visible} onDismiss={() => onAnswer(false)}>
-        <Dialog.Title>{t('exit_app_title')}</Dialog.Title>
-        <Dialog.Content>
-          <Text variant="bodyMedium">{t('exit_app_message')}</Text>
-        </Dialog.Content>
-        <Dialog.Actions>
-          <Button onPress={() => onAnswer(false)}>{t('no')}</Button>
-          <Button onPress={() => onAnswer(true)}>{t('yes')}</Button>
-        </Dialog.Actions>
-      </Dialog>
-    </Portal>
+    <AppDialog
+      visible={visible}
+      title={t('exit_app_title')}
+      role="alertdialog"
+      onDismiss={() => onAnswer(false)}
+    >
+      <Dialog.Content>
+        <Text variant="bodyMedium">{t('exit_app_message')}</Text>
+      </Dialog.Content>
+      <Dialog.Actions>
+        <Button onPress={() => onAnswer(false)}>{t('no')}</Button>
+        <Button onPress={() => onAnswer(true)}>{t('yes')}</Button>
+      </Dialog.Actions>
+    </AppDialog>
   );
 }
 
@@ -135,6 +132,8 @@ function MainTabBar({ state, navigation }: MaterialTopTabBarProps) {
     return () => subscription.remove();
   });
 
+  const tabKeys = useRovingFocus(state.routes.length, state.index, onTabTap);
+
   const counts = [0, cartCount, unread];
   const routes: TabRoute[] = state.routes.map((route: { key: string }, index: number) => ({
     key: route.key,
@@ -153,10 +152,11 @@ function MainTabBar({ state, navigation }: MaterialTopTabBarProps) {
         renderIcon={({ route, color }) => <AppIcons name={route.icon} size={24} color={color} />}
         getLabelText={({ route }) => route.title}
         // The selected tab is announced as selected, on the web too.
-        renderTouchable={({ key, route: _route, ...props }) => (
+        renderTouchable={({ key, route, ...props }) => (
           <TouchableRipple
             key={key}
             {...props}
+            {...tabKeys(routes.findIndex((r) => r.key === route.key))}
             aria-selected={props.accessibilityState?.selected}
           />
         )}

@@ -1,11 +1,14 @@
 import { useState } from 'react';
-import { Dialog, Portal, RadioButton } from 'react-native-paper';
+import { StyleSheet, View } from 'react-native';
 
 import { type LanguageCode } from '@/core/constants/app-strings';
 import { useStrings } from '@/core/constants/use-strings';
 import { useHolders } from '@/core/providers/container-context';
 
-const CHOICES: { value: LanguageCode; label: string }[] = [
+import { AppDialog } from './dialogs/app-dialog';
+import { type RadioChoice, RadioChoices } from './radio-choices';
+
+const CHOICES: readonly RadioChoice<LanguageCode>[] = [
   { value: 'tm', label: 'Türkmençe' },
   { value: 'ru', label: 'Русский' },
 ];
@@ -20,24 +23,19 @@ export function LanguagePickerDialog({
   const language = useHolders().language();
   const { lang, t } = useStrings();
   return (
-    <Portal>
-      <Dialog visible={visible} onDismiss={onDismiss}>
-        <Dialog.Title>{t('change_language')}</Dialog.Title>
-        <Dialog.Content>
-          <RadioButton.Group
-            value={lang}
-            onValueChange={(value) => {
-              void language.setLanguage(value as LanguageCode);
-              onDismiss();
-            }}
-          >
-            {CHOICES.map((c) => (
-              <RadioButton.Item key={c.value} label={c.label} value={c.value} />
-            ))}
-          </RadioButton.Group>
-        </Dialog.Content>
-      </Dialog>
-    </Portal>
+    <AppDialog visible={visible} title={t('change_language')} onDismiss={onDismiss}>
+      <View style={styles.choices}>
+        <RadioChoices
+          label={t('change_language')}
+          choices={CHOICES}
+          value={lang}
+          onChoose={(value) => {
+            void language.setLanguage(value);
+            onDismiss();
+          }}
+        />
+      </View>
+    </AppDialog>
   );
 }
 
@@ -49,3 +47,5 @@ export function useLanguagePickerDialog() {
     dialog: <LanguagePickerDialog visible={visible} onDismiss={() => setVisible(false)} />,
   };
 }
+
+const styles = StyleSheet.create({ choices: { paddingBottom: 16 } });

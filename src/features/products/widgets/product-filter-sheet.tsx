@@ -142,9 +142,7 @@ export function ProductFilterSheet({
 
   return (
     <ModalSheet label={t('filter')} onClose={onClose} testID="product-filter-sheet">
-      <Text role="heading" style={[styles.title, { color: theme.app.bodyText }]}>
-        {t('filter')}
-      </Text>
+      <Text style={[styles.title, { color: theme.app.bodyText }]}>{t('filter')}</Text>
       <Text style={[styles.label, { color: theme.app.bodyText }]}>{t('price_range')}</Text>
       <View style={styles.rangeLabels}>
         <Text style={{ color: theme.app.smallText }}>{wholeText(draft.min)}</Text>

@@ -8,6 +8,7 @@ import { fontWeightStyle } from '@/core/theme/fonts';
 import { useAppTheme } from '@/core/theme/use-app-theme';
 import { AppIcons } from '@/shared/widgets/app-icons';
 import { ModalSheet } from '@/shared/widgets/gestures/gesture-widgets';
+import { useRovingFocus } from '@/shared/widgets/roving-focus';
 
 import { type ProductSort } from '../products-query';
 
@@ -31,17 +32,22 @@ export function ProductSortSheet({
   const theme = useAppTheme();
   const { t } = useStrings();
   const [chosen, setChosen] = useState(sort);
+  const member = useRovingFocus(
+    CHOICES.length,
+    CHOICES.findIndex(([value]) => value === chosen),
+    (i) => setChosen(CHOICES[i]?.[0] ?? chosen),
+  );
   return (
     <ModalSheet label={t('sort_by')} onClose={onClose} testID="product-sort-sheet">
-      <Text role="heading" style={[styles.title, { color: theme.app.bodyText }]}>
-        {t('sort_by')}
-      </Text>
+      {/* The sheet's name, spoken with the dialog: not a heading of the page. */}
+      <Text style={[styles.title, { color: theme.app.bodyText }]}>{t('sort_by')}</Text>
       <View role="radiogroup" aria-label={t('sort_by')}>
-        {CHOICES.map(([value, key]) => {
+        {CHOICES.map(([value, key], i) => {
           const selected = value === chosen;
           return (
             <Pressable
               key={value}
+              {...member(i)}
               role="radio"
               aria-checked={selected}
               aria-label={t(key)}

@@ -4,12 +4,15 @@ import BottomSheet, {
   type BottomSheetBackgroundProps,
   BottomSheetView,
 } from '@gorhom/bottom-sheet';
-import { type ReactNode, useCallback } from 'react';
+import { type ReactNode, useCallback, useRef } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useStrings } from '@/core/constants/use-strings';
 import { useAppTheme } from '@/core/theme/use-app-theme';
+
+import { useModalLayer } from '../dialogs/modal-layer';
 
 export const SHEET_RADIUS = 20;
 
@@ -31,7 +34,12 @@ export function ModalSheet({
   testID?: string;
 }) {
   const theme = useAppTheme();
+  const { t } = useStrings();
   const insets = useSafeAreaInsets();
+  const sheetRef = useRef<BottomSheet>(null);
+  // Escape and Back slide it down like a drag would; `onClose` follows when it is down.
+  const dialogRef = useModalLayer(true, () => sheetRef.current?.close());
+  // Out of the Tab order: Escape closes it for the keyboard, a tap for the pointer.
   const backdrop = useCallback(
     (props: BottomSheetBackdropProps) => (
       <BottomSheetBackdrop
@@ -39,9 +47,12 @@ export function ModalSheet({
         appearsOnIndex={0}
         disappearsOnIndex={-1}
         pressBehavior="close"
+        accessible={false}
+        accessibilityLabel={t('close')}
+        accessibilityHint={t('close')}
       />
     ),
-    [],
+    [t],
   );
   // Plain views: the library's handle and background announce themselves as sliders without values.
   const background = useCallback(
@@ -63,6 +74,7 @@ export function ModalSheet({
   );
   const sheet = (
     <BottomSheet
+      ref={sheetRef}
       index={0}
       accessible={false}
       accessibilityRole="none"
@@ -76,14 +88,10 @@ export function ModalSheet({
       keyboardBlurBehavior="restore"
       android_keyboardInputMode="adjustResize"
     >
-      <BottomSheetView
-        testID={testID}
-        role="dialog"
-        aria-modal
-        aria-label={label}
-        style={[styles.content, { paddingBottom: 16 + insets.bottom }]}
-      >
-        {children}
+      <BottomSheetView style={[styles.content, { paddingBottom: 16 + insets.bottom }]}>
+        <View ref={dialogRef} testID={testID} role="dialog" aria-modal aria-label={label}>
+          {children}
+        </View>
       </BottomSheetView>
     </BottomSheet>
   );
