@@ -6,7 +6,7 @@ import { useThemeMode } from '@/core/providers/container-context';
 import { animateThemeChange } from '@/core/theme/theme-transition';
 import { useAppTheme } from '@/core/theme/use-app-theme';
 import { useIsAuthenticated } from '@/features/auth';
-import { usePushTapNavigation } from '@/features/shell';
+import { usePushTapNavigation, useWebDocument } from '@/features/shell';
 import { SnackbarHost } from '@/shared/widgets/snackbar-host';
 
 /** The app root: the router in the chosen theme, and the app-wide snack bar. */
@@ -15,6 +15,7 @@ export function MyApp() {
   const theme = useAppTheme();
   const signedIn = useIsAuthenticated();
   usePushTapNavigation();
+  useWebDocument();
 
   const shownMode = useRef(mode);
   useLayoutEffect(() => {
