@@ -1,1 +1,1 @@
-export { GoHome as default } from '@/features/shell';
+export { GoHome as default } from '@/features/shell/simple-routes';

@@ -1,3 +1,3 @@
-import { redirectTo } from '@/features/shell';
+import { redirectTo } from '@/features/shell/simple-routes';
 
 export default redirectTo('/profile/favorites');

@@ -1,1 +1,1 @@
-export { MainScaffold as default } from '@/features/shell';
+export { MainScaffold as default } from '@/features/shell/main-scaffold';

@@ -1,1 +1,1 @@
-export { ProductDetailScreen as default } from '@/features/products';
+export { ProductDetailScreen as default } from '@/features/products/product-detail-screen';

@@ -1,4 +1,4 @@
-export { MainScaffold } from './main-scaffold';
-export { BranchStack, GoHome, redirectTo } from './simple-routes';
+// What the app root uses of the shell. Route components are not here: route files import them
+// from their own files, so nothing reading this index brings a page into another.
 export { usePushTapNavigation } from './use-push-tap-navigation';
 export { useWebDocument } from './use-web-document';

@@ -1,1 +1,1 @@
-export { AboutUsScreen as default } from '@/features/profile';
+export { AboutUsScreen as default } from '@/features/profile/about-us-screen';

@@ -1,1 +1,1 @@
-export { AddressesScreen as default } from '@/features/orders';
+export { AddressesScreen as default } from '@/features/orders/addresses-screen';

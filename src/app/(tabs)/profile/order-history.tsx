@@ -1,1 +1,1 @@
-export { OrderHistoryScreen as default } from '@/features/orders';
+export { OrderHistoryScreen as default } from '@/features/orders/order-history-screen';

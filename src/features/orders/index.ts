@@ -1,2 +1,0 @@
-export { AddressesScreen } from './addresses-screen';
-export { OrderHistoryScreen } from './order-history-screen';
