@@ -4,6 +4,8 @@ export const API_PORT = Number(process.env.E2E_API_PORT ?? 8181);
 /** The shop's own picture host; marketplace host n (1…7) listens on IMAGE_BASE + n. */
 export const IMAGE_BASE = Number(process.env.E2E_IMAGE_BASE ?? 8190);
 export const OTP_FIXED_CODE = '246810';
+/** The browser tests' own web build, relative to the repository. */
+export const WEB_BUILD = `.expo/web-e2e-${API_PORT}`;
 
 export const baseURL = `http://127.0.0.1:${API_PORT}`;
 

@@ -1,7 +1,7 @@
 #!/usr/bin/env node
 // The browser tests' server: its own web build (API and picture hosts on the given ports), an
 // in-memory database and a fixed one-time code. Fails rather than reuse a port that answers.
-//   node scripts/e2e-server.mjs --api-port 8181 --image-base 8190 --otp 246810
+//   node scripts/e2e-server.mjs --api-port 8181 --image-base 8190 --otp 246810 [--out-dir DIR]
 import path from 'node:path';
 import { parseArgs } from 'node:util';
 
@@ -13,13 +13,14 @@ const { values } = parseArgs({
     'api-port': { type: 'string', default: '8181' },
     'image-base': { type: 'string', default: '8190' },
     otp: { type: 'string', default: '246810' },
+    'out-dir': { type: 'string' },
   },
 });
 const ports = { apiPort: Number(values['api-port']), imageBase: Number(values['image-base']) };
 
 try {
   const webDist = ensureWebBuild({
-    outDir: path.join('.expo', `web-e2e-${ports.apiPort}`),
+    outDir: values['out-dir'] ?? path.join('.expo', `web-e2e-${ports.apiPort}`),
     env: { ...withoutPublicSettings(), ...buildSettingsFor(ports) },
   });
   const server = await startLocalServer({

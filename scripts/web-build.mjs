@@ -1,5 +1,6 @@
 // The web export, shared by the start, bench and browser-test scripts: rebuilt when missing, older
 // than its sources or made with other build-time settings, then pre-compressed once.
+import { Buffer } from 'node:buffer';
 import { spawnSync } from 'node:child_process';
 import crypto from 'node:crypto';
 import fs from 'node:fs';
@@ -17,7 +18,11 @@ const inputs = [
   'babel.config.js',
   'paper-imports.js',
   'metro.config.js',
-  // The steps after the export (preloads, start chunks, splash) live here.
+  'metro-stubs.js',
+  'entry.web.ts',
+  // The page's template.
+  'public',
+  // The steps after the export (preloads, start chunks) live here.
   'scripts/web-build.mjs',
 ];
 // Kept outside the served folder: the settings of each export, keyed by its folder.
@@ -78,8 +83,12 @@ export function staleReason(outDir, env) {
   return null;
 }
 
-// The app's own faces and the icon set it draws with; Metro adds a content hash to each name.
-const PRELOADED_FONTS = /^(MPLUSRounded1c-\w+|AppIcons)\.[0-9a-f]+\.(ttf|woff2)$/;
+// The page's fixed parts (splash, theme and language, the guest's start data) are in
+// public/index.html, the template Expo's export fills. The build then fills the template's marked
+// places and joins the first page's scripts. Each step throws when what it rewrites is missing,
+// so a change in Expo's output fails the build instead of quietly leaving a slower page.
+const SCRIPTS = path.join('_expo', 'static', 'js', 'web');
+const SCRIPT_URL = '/_expo/static/js/web/';
 
 function filesUnder(dir) {
   return fs
@@ -88,137 +97,46 @@ function filesUnder(dir) {
     .map((entry) => path.join(entry.parentPath, entry.name));
 }
 
+const toUrl = (dir, file) => `/${path.relative(dir, file).split(path.sep).join('/')}`;
+const attr = (value) => value.replace(/&/g, '&amp;').replace(/"/g, '&quot;');
+
+/** Where `text` is in the page; throws unless it is there exactly once. */
+function findOnce(html, text, what) {
+  const at = html.indexOf(text);
+  if (at < 0 || html.indexOf(text, at + 1) >= 0) {
+    throw new Error(`web build: ${what} (${text}) ${at < 0 ? 'is not' : 'is twice'} in index.html`);
+  }
+  return at;
+}
+
+function replaceOnce(html, text, replacement, what) {
+  const at = findOnce(html, text, what);
+  return html.slice(0, at) + replacement + html.slice(at + text.length);
+}
+
+// The app's own faces and the icon set it draws with; Metro adds a content hash to each name.
+const PRELOADED_FONTS = /^(MPLUSRounded1c-\w+|AppIcons)\.[0-9a-f]+\.(ttf|woff2)$/;
+const SPLASH_FONT = /^MPLUSRounded1c-700Bold\./;
+
 /**
  * Names the app's fonts in the page's head, so the browser fetches them beside the bundle instead
- * of after it has run (the app draws at once and swaps them in).
+ * of after it has run (the app draws at once and swaps them in), and gives the splash its face.
  */
-export function preloadFonts(dir) {
-  const index = path.join(dir, 'index.html');
-  const html = fs.readFileSync(index, 'utf8');
-  const links = filesUnder(path.join(dir, 'assets'))
+function fontTags(dir) {
+  const fonts = filesUnder(path.join(dir, 'assets'))
     .filter((file) => PRELOADED_FONTS.test(path.basename(file)))
-    .map((file) => `/${path.relative(dir, file).split(path.sep).join('/')}`)
-    .sort()
-    .map(
-      (href) =>
-        `<link rel="preload" href="${href}" as="font" type="font/${path.extname(href).slice(1)}" crossorigin>`,
-    );
-  if (links.length === 0 || html.includes('rel="preload"')) return;
-  fs.writeFileSync(index, html.replace('</head>', `${links.join('')}</head>`));
-}
-
-// The start page's route chunks: every layout and index route (all small). Async routes
-// otherwise fetch them one level at a time, and a route still loading when the app first draws
-// keeps the page blank for React's 300 ms reveal throttle. Loaded up front, they are found
-// already registered and render at once. Route chunks are the ones the entry's route table
-// names; a library loaded lazily from its own index.js is named alike but left to load on use.
-// They go out as one file: each is a few hundred bytes, and one request costs less than eight
-// on a connection that takes them six at a time.
-const START_CHUNKS = /^(_layout|index)-[0-9a-f]+\.js$/;
-const ENTRY_TAG = /<script src="\/(_expo\/static\/js\/web\/entry-[0-9a-f]+\.js)" defer><\/script>/;
-
-export function loadStartChunks(dir) {
-  const index = path.join(dir, 'index.html');
-  const html = fs.readFileSync(index, 'utf8');
-  const entry = ENTRY_TAG.exec(html);
-  const scripts = path.join(dir, '_expo', 'static', 'js', 'web');
-  if (entry === null || !fs.existsSync(scripts) || html.includes('/start-')) return;
-  const entryCode = fs.readFileSync(path.join(dir, entry[1]), 'utf8');
-  const chunks = fs
-    .readdirSync(scripts)
-    .filter((name) => START_CHUNKS.test(name) && !html.includes(name))
-    .filter((name) => entryCode.includes(name.slice(0, -'.js'.length)))
+    .map((file) => toUrl(dir, file))
     .sort();
-  if (chunks.length === 0) return;
-  const tag = joinScripts(scripts, chunks, 'start');
-  fs.writeFileSync(index, html.replace(entry[0], `${tag}${entry[0]}`));
-}
-
-/**
- * Writes `names` as one file, named `<prefix>-<content hash>.js`, where they run one after the
- * other as separate deferred scripts would; returns its script tag.
- */
-function joinScripts(scripts, names, prefix) {
-  const code = names
-    .map((name) => `${fs.readFileSync(path.join(scripts, name), 'utf8').trimEnd()}\n;\n`)
-    .join('');
-  const name = `${prefix}-${crypto.createHash('md5').update(code).digest('hex')}.js`;
-  fs.writeFileSync(path.join(scripts, name), code);
-  return `<script src="/_expo/static/js/web/${name}" defer></script>`;
-}
-
-// Metro's runtime (a few KB) must run before the shared chunk: it goes out at the head of it.
-const RUNTIME_TAG =
-  /<script src="\/_expo\/static\/js\/web\/(__expo-metro-runtime-[0-9a-f]+\.js)" defer><\/script>/;
-const COMMON_TAG =
-  /<script src="\/_expo\/static\/js\/web\/(__common-[0-9a-f]+\.js)" defer><\/script>/;
-
-export function joinRuntime(dir) {
-  const index = path.join(dir, 'index.html');
-  const html = fs.readFileSync(index, 'utf8');
-  const runtime = RUNTIME_TAG.exec(html);
-  const common = COMMON_TAG.exec(html);
-  if (runtime === null || common === null) return;
-  const scripts = path.join(dir, '_expo', 'static', 'js', 'web');
-  const tag = joinScripts(scripts, [runtime[1], common[1]], 'common');
-  fs.writeFileSync(index, html.replace(runtime[0], tag).replace(common[0], ''));
-}
-
-// The web's splash: the home screen's app bar, drawn by the page itself in the stored theme, so
-// the shopper sees the shop at once instead of a blank page while the scripts load and run. The
-// app removes it when its first screen has drawn (src/shared/widgets/web-splash.web.ts); it takes
-// no pointer events, so nothing under it is ever blocked.
-const SPLASH_ID = 'web-splash';
-
-/** The shop's name in each language, as the string table has it (`app_name`, the first key). */
-function splashTitles() {
-  const table = fs.readFileSync(
-    path.join(root, 'src', 'core', 'constants', 'app-strings.ts'),
-    'utf8',
-  );
-  const titles = {};
-  for (const [, lang, title] of table.matchAll(/const (ru|tm)\b[^=]*= \{\s*app_name: '([^']+)'/g)) {
-    titles[lang] = title;
+  const bold = fonts.find((href) => SPLASH_FONT.test(path.posix.basename(href)));
+  if (!fonts.some((href) => path.posix.basename(href).startsWith('AppIcons.')) || !bold) {
+    throw new Error(`web build: the export lacks the icon font or the bold face (${fonts})`);
   }
-  if (!titles.ru || !titles.tm) throw new Error('app_name not found in the string table');
-  return titles;
-}
-
-export function addWebSplash(dir) {
-  const index = path.join(dir, 'index.html');
-  const html = fs.readFileSync(index, 'utf8');
-  if (html.includes(`id="${SPLASH_ID}"`)) return;
-  const titles = splashTitles();
-  const bold = filesUnder(path.join(dir, 'assets')).find((file) =>
-    /^MPLUSRounded1c-700Bold\.[0-9a-f]+\.(ttf|woff2)$/.test(path.basename(file)),
+  const links = fonts.map(
+    (href) =>
+      `<link rel="preload" href="${href}" as="font" type="font/${path.posix.extname(href).slice(1)}" crossorigin>`,
   );
-  const face = bold
-    ? `@font-face{font-family:"MPLUSRounded1c-Bold";font-display:swap;src:url("/${path
-        .relative(dir, bold)
-        .split(path.sep)
-        .join('/')}")}`
-    : '';
-  const style =
-    `<style>${face}` +
-    `#${SPLASH_ID}{position:fixed;inset:0;z-index:2147483647;pointer-events:none;background:#FFFFFF}` +
-    `#${SPLASH_ID} div{height:56px;display:flex;align-items:center;justify-content:center;` +
-    `font:18px "MPLUSRounded1c-Bold",system-ui,sans-serif;color:#212121}` +
-    `.dark #${SPLASH_ID}{background:#121212}.dark #${SPLASH_ID} div{color:#FFFFFF}</style>` +
-    // The mode the app stores (is_dark_mode), read before the body is drawn: a shopper in the
-    // dark mode never sees a white page first.
-    `<script>try{if(localStorage.getItem("is_dark_mode")==="true")` +
-    `document.documentElement.classList.add("dark")}catch(e){}</script>`;
-  // Turkmen unless Russian is stored, as the app chooses (language).
-  const splash =
-    `<div id="${SPLASH_ID}" aria-hidden="true"><div>${titles.tm}</div></div>` +
-    `<script>try{if(localStorage.getItem("language")==="ru")document.querySelector(` +
-    `"#${SPLASH_ID} div").textContent=${JSON.stringify(titles.ru)}}catch(e){}</script>`;
-  fs.writeFileSync(
-    index,
-    html
-      .replace('</head>', `${style}</head>`)
-      .replace('<div id="root">', `${splash}<div id="root">`),
-  );
+  const face = `@font-face{font-family:"MPLUSRounded1c-Bold";font-display:swap;src:url("${bold}")}`;
+  return `${links.join('')}<style>${face}</style>`;
 }
 
 /** The API server and picture hosts a build names, read as app.config.ts reads them. */
@@ -237,40 +155,218 @@ function buildConfig(env) {
 /**
  * Opens connections the first screen needs before its scripts ask: the API server (its answers
  * are read with CORS) and the shop's own picture host, which serves the banners and category
- * pictures.
+ * pictures. The API's base URL goes in a meta tag, so the template's scripts stay the same in
+ * every build.
  */
-export function addPreconnects(dir, env) {
-  const index = path.join(dir, 'index.html');
-  const html = fs.readFileSync(index, 'utf8');
-  if (html.includes('rel="preconnect"')) return;
+function connectionTags(env) {
   const { apiBaseUrl, imageHosts } = buildConfig(env);
-  const api = new URL(apiBaseUrl).origin;
+  const api = apiBaseUrl.replace(/\/+$/, '');
   const pictures = new URL(imageHosts[imageHosts.length - 1]).origin;
-  const links =
-    `<link rel="preconnect" href="${api}" crossorigin>` +
-    `<link rel="preconnect" href="${pictures}">`;
-  fs.writeFileSync(index, html.replace('</head>', `${links}</head>`));
+  return (
+    `<meta name="api-base-url" content="${attr(api)}">` +
+    `<link rel="preconnect" href="${attr(new URL(api).origin)}" crossorigin>` +
+    `<link rel="preconnect" href="${attr(pictures)}">`
+  );
 }
 
 /**
- * Asks for the home page's two catalogue answers while the scripts download: a cold visit to "/"
- * otherwise waits for the whole app to run before it sends them. The app's own requests take the
- * preloaded answers, so nothing is fetched twice, as long as these match its requests: the same
- * address (api.get('/api/v1/banners', …, { lang }) and the categories alike) and no Authorization,
- * which a signed-in shopper's requests carry (their user_id is stored), so they get no preload.
+ * Moves the export's source maps out of the served folder into `mapsDir` and returns, for each
+ * chunk, the bytes each source module takes in it. Metro writes one module per line, so a line's
+ * bytes go to the source its first mapping names.
  */
-export function preloadStartData(dir, env) {
+function takeSourceMaps(dir, mapsDir) {
+  const scripts = path.join(dir, SCRIPTS);
+  fs.rmSync(mapsDir, { recursive: true, force: true });
+  fs.mkdirSync(mapsDir, { recursive: true });
+  const chunks = new Map();
+  for (const name of fs.readdirSync(scripts).filter((n) => n.endsWith('.js'))) {
+    const file = path.join(scripts, name);
+    const mapFile = `${file}.map`;
+    if (!fs.existsSync(mapFile)) throw new Error(`web build: ${name} has no source map`);
+    const map = JSON.parse(fs.readFileSync(mapFile, 'utf8'));
+    fs.renameSync(mapFile, path.join(mapsDir, `${name}.map`));
+    // The served chunk stays as an export without maps writes it.
+    const code = fs
+      .readFileSync(file, 'utf8')
+      .replace(/(?:\n\/\/# (?:sourceMappingURL|debugId)=[^\n]*)+\n?$/, '\n');
+    fs.writeFileSync(file, code);
+    const firsts = firstSourceOfEachLine(map.mappings);
+    const modules = {};
+    const lines = code.split('\n');
+    lines.forEach((line, i) => {
+      const source = map.sources[firsts[i] ?? -1]?.replace(/^\//, '') ?? '(unmapped)';
+      const newline = i < lines.length - 1 ? 1 : 0;
+      modules[source] = (modules[source] ?? 0) + Buffer.byteLength(line) + newline;
+    });
+    chunks.set(name, { bytes: Buffer.byteLength(code), modules });
+  }
+  return chunks;
+}
+
+const BASE64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
+
+/** The source index of each generated line's first mapping (-1 for none). */
+function firstSourceOfEachLine(mappings) {
+  let source = 0;
+  return mappings.split(';').map((line) => {
+    let first = -1;
+    for (const segment of line ? line.split(',') : []) {
+      const fields = [];
+      let value = 0;
+      let shift = 0;
+      for (const char of segment) {
+        const digit = BASE64.indexOf(char);
+        value += (digit & 31) << shift;
+        if (digit & 32) {
+          shift += 5;
+        } else {
+          fields.push(value & 1 ? -(value >>> 1) : value >>> 1);
+          value = 0;
+          shift = 0;
+        }
+      }
+      if (fields.length >= 4) {
+        source += fields[1];
+        if (first < 0) first = source;
+      }
+    }
+    return first;
+  });
+}
+
+const ROUTE_FILE = /\.(tsx|ts|jsx|js)$/;
+
+/**
+ * The route files "/" draws: the index route reached through groups alone, and every layout
+ * above it.
+ */
+export function firstPageRoutes() {
+  const app = path.join(root, 'src', 'app');
+  const relative = filesUnder(app).map((file) => path.relative(app, file).split(path.sep));
+  const starts = relative.filter(
+    (parts) =>
+      /^index\.(tsx|ts|jsx|js)$/.test(parts[parts.length - 1]) &&
+      parts.slice(0, -1).every((part) => /^\(.+\)$/.test(part)),
+  );
+  if (starts.length !== 1) {
+    throw new Error(`web build: "/" must be one index route, found ${starts.length}`);
+  }
+  const [start] = starts;
+  const routes = [start];
+  for (let depth = start.length - 1; depth >= 0; depth -= 1) {
+    const layout = relative.find(
+      (parts) =>
+        parts.length === depth + 1 &&
+        ROUTE_FILE.test(parts[depth]) &&
+        parts[depth].startsWith('_layout.') &&
+        parts.slice(0, depth).join('/') === start.slice(0, depth).join('/'),
+    );
+    if (layout) routes.push(layout);
+  }
+  return routes.map((parts) => ['src', 'app', ...parts].join('/')).reverse();
+}
+
+/**
+ * Writes `names` as one file, named `<prefix>-<content hash>.js`, where they run one after the
+ * other as separate deferred scripts would; returns its script tag.
+ */
+function joinScripts(scripts, names, prefix) {
+  const code = names
+    .map((name) => `${fs.readFileSync(path.join(scripts, name), 'utf8').trimEnd()}\n;\n`)
+    .join('');
+  const name = `${prefix}-${crypto.createHash('md5').update(code).digest('hex')}.js`;
+  fs.writeFileSync(path.join(scripts, name), code);
+  return `<script src="${SCRIPT_URL}${name}" defer></script>`;
+}
+
+const SCRIPT_TAG = /<script src="([^"]+)" defer><\/script>/g;
+const PAGE_SCRIPTS = { runtime: '__expo-metro-runtime-', common: '__common-', entry: 'entry-' };
+
+/** The export's three scripts: Metro's runtime, the shared chunk and the entry. */
+function exportedScripts(html) {
+  const found = {};
+  for (const [tag, src] of html.matchAll(SCRIPT_TAG)) {
+    const name = src.startsWith(SCRIPT_URL) ? src.slice(SCRIPT_URL.length) : src;
+    const role = Object.keys(PAGE_SCRIPTS).find((key) =>
+      new RegExp(`^${PAGE_SCRIPTS[key]}[0-9a-f]+\\.js$`).test(name),
+    );
+    if (!role || found[role])
+      throw new Error(`web build: index.html names a script it did not expect: ${src}`);
+    found[role] = { tag, name };
+  }
+  const missing = Object.keys(PAGE_SCRIPTS).filter((role) => !found[role]);
+  if (missing.length)
+    throw new Error(`web build: index.html lacks the ${missing.join(', ')} script`);
+  return found;
+}
+
+/**
+ * The first page's scripts: Metro's runtime (a few KB, which must run before the shared chunk)
+ * at the head of the shared chunk, then the chunks of the routes "/" draws joined into one, then
+ * the entry. Async routes otherwise fetch their chunks one level at a time, and a route still
+ * loading when the app first draws keeps the page blank for React's 300 ms reveal throttle;
+ * loaded up front, they are found already registered and render at once. Each is small, and one
+ * request costs less than several on a connection that takes them six at a time.
+ */
+function joinFirstPage(dir, html, chunks) {
+  const scripts = path.join(dir, SCRIPTS);
+  const { runtime, common, entry } = exportedScripts(html);
+  const routes = firstPageRoutes();
+  const own = new Set([runtime.name, common.name, entry.name]);
+  const start = [...chunks]
+    .filter(([name, chunk]) => !own.has(name) && routes.some((r) => r in chunk.modules))
+    .map(([name]) => name)
+    .sort();
+  const loaded = [runtime.name, common.name, ...start, entry.name];
+  const unplaced = routes.filter((r) => !loaded.some((name) => r in chunks.get(name).modules));
+  if (unplaced.length) throw new Error(`web build: no chunk holds ${unplaced.join(', ')}`);
+
+  const shared = joinScripts(scripts, [runtime.name, common.name], 'common');
+  let page = replaceOnce(html, runtime.tag, shared, 'the runtime script');
+  page = replaceOnce(page, common.tag, '', 'the shared chunk');
+  const startTag = start.length ? joinScripts(scripts, start, 'start') : '';
+  page = replaceOnce(page, entry.tag, `${startTag}${entry.tag}`, 'the entry script');
+  return { page, routes, loaded };
+}
+
+/** Where a build keeps its source maps and its chunk report (kept out of the served folder). */
+export function chunkReportDir(dir) {
+  return `${path.resolve(root, dir)}-chunks`;
+}
+
+/**
+ * Fills the template's marked places and joins the first page's scripts, then writes what the
+ * first page loads (`first-page.json`: its route files and, per chunk, each module's bytes) for
+ * the bench and the browser tests.
+ */
+export function finishPage(dir, env) {
   const index = path.join(dir, 'index.html');
-  const html = fs.readFileSync(index, 'utf8');
-  if (html.includes('id="start-data"')) return;
-  const api = buildConfig(env).apiBaseUrl.replace(/\/+$/, '');
-  const script =
-    `<script id="start-data">try{if(location.pathname==="/"&&localStorage.getItem("user_id")===null){` +
-    `var lang=localStorage.getItem("language")==="ru"?"ru":"tm";` +
-    `["banners","categories"].forEach(function(p){var l=document.createElement("link");` +
-    `l.rel="preload";l.as="fetch";l.crossOrigin="anonymous";` +
-    `l.href=${JSON.stringify(`${api}/api/v1/`)}+p+"?lang="+lang;document.head.appendChild(l)})}}catch(e){}</script>`;
-  fs.writeFileSync(index, html.replace('</head>', `${script}</head>`));
+  const reportDir = chunkReportDir(dir);
+  const chunks = takeSourceMaps(dir, reportDir);
+  let html = fs.readFileSync(index, 'utf8');
+  html = replaceOnce(
+    html,
+    '<!-- build: connections -->',
+    connectionTags(env),
+    'the connections place',
+  );
+  html = replaceOnce(html, '<!-- build: fonts -->', fontTags(dir), 'the fonts place');
+  // The splash and the app's root come from the template as they are; the app looks them up.
+  for (const id of ['web-splash', 'root']) findOnce(html, `<div id="${id}"`, `#${id}`);
+  const { page, routes, loaded } = joinFirstPage(dir, html, chunks);
+  const leftover = /<!-- build: [^>]*-->|%[A-Z_]+%/.exec(page);
+  if (leftover) throw new Error(`web build: index.html still holds ${leftover[0]}`);
+  fs.writeFileSync(index, page);
+  const report = {
+    routes,
+    chunks: [...chunks].map(([name, chunk]) => ({
+      name,
+      firstPage: loaded.includes(name),
+      bytes: chunk.bytes,
+      modules: chunk.modules,
+    })),
+  };
+  fs.writeFileSync(path.join(reportDir, 'first-page.json'), `${JSON.stringify(report)}\n`);
 }
 
 /** Writes .br (highest quality) and .gz copies of the build's text files, once per file. */
@@ -318,19 +414,17 @@ export function ensureWebBuild({ outDir = 'dist', env = process.env, force = fal
     const hash = crypto.createHash('sha256').update(settings).digest('hex').slice(0, 12);
     const tmp = path.join(os.tmpdir(), 'zelvo-web-build', hash);
     fs.mkdirSync(tmp, { recursive: true });
-    const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', dir], {
+    // With source maps, which finishPage moves out of the served folder: they tell which module
+    // each chunk holds.
+    const args = ['expo', 'export', '--platform', 'web', '--source-maps', '--output-dir', dir];
+    const build = spawnSync('npx', args, {
       cwd: root,
       stdio: 'inherit',
       env: { ...env, EXPO_NO_TELEMETRY: '1', TMPDIR: tmp },
       shell: process.platform === 'win32',
     });
     if (build.status !== 0) throw new Error(`the web build failed (exit ${build.status})`);
-    preloadFonts(dir);
-    loadStartChunks(dir);
-    joinRuntime(dir);
-    addWebSplash(dir);
-    addPreconnects(dir, env);
-    preloadStartData(dir, env);
+    finishPage(dir, env);
     fs.mkdirSync(STAMPS, { recursive: true });
     fs.writeFileSync(stampFile(dir), `${JSON.stringify(publicSettings(env), null, 2)}\n`);
   }

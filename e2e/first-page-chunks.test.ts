@@ -1,0 +1,92 @@
+import fs from 'node:fs';
+import path from 'node:path';
+
+import { expect, test } from '@playwright/test';
+
+import { WEB_BUILD } from './local-shop';
+
+// What the web build writes beside its export (scripts/web-build.mjs, finishPage).
+type ChunkReport = {
+  routes: string[];
+  chunks: { name: string; firstPage: boolean; bytes: number; modules: Record<string, number> }[];
+};
+
+const repo = path.resolve(__dirname, '..');
+const app = path.join(repo, 'src', 'app');
+// "/" draws the home index inside the tabs, inside the root layout.
+const FIRST_PAGE_ROUTES = [
+  'src/app/_layout.tsx',
+  'src/app/(tabs)/_layout.tsx',
+  'src/app/(tabs)/(home)/_layout.tsx',
+  'src/app/(tabs)/(home)/index.tsx',
+];
+const EXTENSIONS = ['.web.tsx', '.web.ts', '.tsx', '.ts', '/index.web.ts', '/index.ts'];
+
+function readReport(): ChunkReport {
+  const file = path.join(`${path.resolve(repo, WEB_BUILD)}-chunks`, 'first-page.json');
+  return JSON.parse(fs.readFileSync(file, 'utf8')) as ChunkReport;
+}
+
+const relative = (file: string) => path.relative(repo, file).split(path.sep).join('/');
+
+function routeFiles(): string[] {
+  return fs
+    .readdirSync(app, { recursive: true, encoding: 'utf8' })
+    .filter((name) => /\.tsx?$/.test(name) && !path.basename(name).startsWith('+native-intent'))
+    .map((name) => relative(path.join(app, name)));
+}
+
+/** The feature modules a route file takes its component from, as the web resolves them. */
+function screensOf(route: string): string[] {
+  const source = fs.readFileSync(path.join(repo, route), 'utf8');
+  return [...source.matchAll(/from '@\/(features\/[^']+)'/g)].map(([, name]) => {
+    const base = path.join(repo, 'src', name ?? '');
+    const found = EXTENSIONS.map((ext) => `${base}${ext}`).find((file) => fs.existsSync(file));
+    if (found === undefined) throw new Error(`${route}: cannot resolve @/${name}`);
+    return relative(found);
+  });
+}
+
+test.describe('the first page of the web build', () => {
+  test('loads the routes "/" draws and no screen of another page', () => {
+    const report = readReport();
+    expect(report.routes).toEqual(FIRST_PAGE_ROUTES);
+    const firstPage = new Set(
+      report.chunks.filter((c) => c.firstPage).flatMap((c) => Object.keys(c.modules)),
+    );
+    const drawn = new Set([...FIRST_PAGE_ROUTES, ...FIRST_PAGE_ROUTES.flatMap(screensOf)]);
+    expect([...drawn].filter((m) => !firstPage.has(m))).toEqual([]);
+    expect(drawn).toContain('src/features/categories/categories-screen.tsx');
+
+    const otherRoutes = routeFiles().filter((route) => !FIRST_PAGE_ROUTES.includes(route));
+    expect(otherRoutes).toContain('src/app/product/[id].tsx');
+    const offenders = otherRoutes.flatMap((route) =>
+      [route, ...screensOf(route)]
+        .filter((module) => !drawn.has(module) && firstPage.has(module))
+        .map((module) => `${module} (${route})`),
+    );
+    // Screens no route names yet (a sheet's page, a screen in the making) count as well.
+    const strayScreens = [...firstPage].filter(
+      (module) => /^src\/features\/.+-screen\.tsx$/.test(module) && !drawn.has(module),
+    );
+    expect([...offenders, ...strayScreens]).toEqual([]);
+  });
+
+  test('serves three scripts, and the product page in a chunk of its own', () => {
+    const report = readReport();
+    const html = fs.readFileSync(path.join(repo, WEB_BUILD, 'index.html'), 'utf8');
+    const served = [...html.matchAll(/<script src="\/_expo\/static\/js\/web\/([^"]+)"/g)].map(
+      ([, name]) => name,
+    );
+    // Metro's runtime with the shared chunk, the start routes, the entry: in that order.
+    expect(served.map((name) => name?.replace(/-[0-9a-f]+\.js$/, ''))).toEqual([
+      'common',
+      'start',
+      'entry',
+    ]);
+    const detail = report.chunks.filter(
+      (c) => 'src/features/products/product-detail-screen.tsx' in c.modules,
+    );
+    expect(detail.map((c) => c.firstPage)).toEqual([false]);
+  });
+});

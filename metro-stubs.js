@@ -1,0 +1,50 @@
+/* global __dirname */
+// Library requests that metro.config.js answers with lighter modules. Kept apart so a test can
+// check that each request is still made where it is looked for: a library that moves a path
+// would otherwise slip past its stub unnoticed.
+const path = require('node:path');
+
+const own = (...parts) => path.join(__dirname, 'src', ...parts);
+
+/**
+ * `within`: the package folder (under node_modules) the request comes from; `requests`: the
+ * names as that code writes them; `answer`: the module to give instead, or 'empty'.
+ */
+module.exports = [
+  {
+    // Paper draws a few icons itself by MaterialCommunityIcons names (check boxes, chips' close),
+    // which pulls in that set's 180 KB name table; the app's own icon set draws them instead.
+    // Paper tries each in turn; Expo resolves the last to the same set.
+    within: 'react-native-paper',
+    requests: [
+      '@expo/vector-icons/MaterialCommunityIcons',
+      'react-native-vector-icons/MaterialCommunityIcons',
+    ],
+    answer: own('shared', 'widgets', 'paper-fallback-icon.tsx'),
+  },
+  {
+    // zod re-exports its forty locales as a namespace the app never reads (about 250 KB); its
+    // English messages, the default, are imported on their own and stay. Likewise its schema
+    // compiler (`z.compile`), its JSON Schema reader and writer (`z.fromJSONSchema`,
+    // `z.toJSONSchema`), about 70 KB that only those functions use and the app calls none of them.
+    within: 'zod/v4',
+    requests: [
+      '../locales/index.js',
+      './compile.js',
+      './from-json-schema.js',
+      './json-schema-processors.js',
+      '../core/json-schema-processors.js',
+      './to-json-schema.js',
+      '../core/to-json-schema.js',
+      './json-schema-generator.js',
+    ],
+    answer: 'empty',
+  },
+  {
+    // axios picks its XMLHttpRequest adapter wherever one exists, which is everywhere the app
+    // runs; its fetch adapter would never be chosen.
+    within: 'axios/lib/adapters',
+    requests: ['./fetch.js'],
+    answer: own('core', 'network', 'axios-fetch-adapter.js'),
+  },
+];

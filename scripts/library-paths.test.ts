@@ -1,0 +1,121 @@
+/**
+ * @jest-environment node
+ */
+// The library paths the build names itself: the requests metro.config.js answers with lighter
+// modules, and the modules the entries require by name. After a library update moves one, a stub
+// would stop matching in silence (and the page grow) or an entry would fail at start; this says
+// which at once.
+import fs from 'node:fs';
+import { createRequire } from 'node:module';
+import path from 'node:path';
+
+import type * as BabelCore from '@babel/core';
+
+const repo = path.resolve(__dirname, '..');
+// Node's own resolution from the repository, not Jest's mapped one.
+const resolveFromRepo = createRequire(path.join(repo, 'package.json')).resolve;
+
+type Stub = { within: string; requests: string[]; answer: string };
+const stubs = require('../metro-stubs') as Stub[];
+
+function codeFiles(dir: string): string[] {
+  return fs
+    .readdirSync(dir, { recursive: true, encoding: 'utf8' })
+    .filter((name) => /\.(m?js|tsx?)$/.test(name) && !name.endsWith('.d.ts'))
+    .map((name) => path.join(dir, name));
+}
+
+const escaped = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+
+/** The files under `dir` that import or require `request` as written. */
+function filesAsking(files: string[], request: string): string[] {
+  const asked = new RegExp(`(?:from|import|require\\()\\s*\\(?\\s*['"]${escaped(request)}['"]`);
+  return files.filter((file) => asked.test(fs.readFileSync(file, 'utf8')));
+}
+
+describe('metro.config.js stubs', () => {
+  it.each(stubs.map((stub) => [stub.within, stub] as const))(
+    'each request of %s is still made there, and still reaches a file',
+    (_name, stub) => {
+      const folder = path.join(repo, 'node_modules', ...stub.within.split('/'));
+      expect(fs.existsSync(folder)).toBe(true);
+      const files = codeFiles(folder);
+      const missing = stub.requests.filter((request) => {
+        const askers = filesAsking(files, request);
+        if (askers.length === 0) return true;
+        // A relative request must still point at a file, or the library no longer needs it.
+        return (
+          request.startsWith('.') &&
+          !askers.some((file) => fs.existsSync(path.resolve(path.dirname(file), request)))
+        );
+      });
+      expect(missing).toEqual([]);
+      if (stub.answer !== 'empty') expect(fs.existsSync(stub.answer)).toBe(true);
+    },
+  );
+
+  it('answers the first icon set paper asks for with a library path that exists', () => {
+    // Paper falls back to the next name only when the first fails to load.
+    const [paper] = stubs;
+    expect(paper?.within).toBe('react-native-paper');
+    expect(() => resolveFromRepo(paper?.requests[0] ?? '')).not.toThrow();
+  });
+});
+
+/** The names an entry file imports or requires, each with the count of `require(` it holds. */
+function namesIn(file: string): { names: string[]; requires: number } {
+  const source = fs.readFileSync(path.join(repo, file), 'utf8');
+  const code = source.replace(/^\s*\/\/.*$/gm, '').replace(/\/\*[\s\S]*?\*\//g, '');
+  const names = [
+    ...code.matchAll(/\brequire\('([^']+)'\)/g),
+    ...code.matchAll(/^import\s+(?:[^'"]*\sfrom\s+)?'([^']+)'/gm),
+  ].map(([, name]) => name ?? '');
+  return { names, requires: code.match(/\brequire\(/g)?.length ?? 0 };
+}
+
+function resolveName(name: string): string {
+  if (!name.startsWith('@/')) return resolveFromRepo(name);
+  const base = path.join(repo, 'src', name.slice(2));
+  const found = ['.web.ts', '.ts', '.web.tsx', '.tsx']
+    .map((e) => `${base}${e}`)
+    .find(fs.existsSync);
+  if (found === undefined) throw new Error(`no file for ${name}`);
+  return found;
+}
+
+describe('the entries', () => {
+  it.each(['entry.web.ts', 'entry.ts'])('%s requires only names that resolve', (file) => {
+    const { names, requires } = namesIn(file);
+    // Every require names its module literally, so this list is the whole of them.
+    expect(names.filter((n) => !n.startsWith('@/') && n !== '.').length).toBeGreaterThan(0);
+    expect(names.length).toBeGreaterThanOrEqual(requires);
+    const unresolved = names.filter((name) => {
+      try {
+        resolveName(name);
+        return false;
+      } catch {
+        return true;
+      }
+    });
+    expect(unresolved).toEqual([]);
+  });
+
+  it('sets up React Native for the web through the paths its Babel plugin writes', () => {
+    // The same files, or the library would load twice: once from the entry, once from the app.
+    const web = namesIn('entry.web.ts').names.filter((n) => n.startsWith('react-native-web/'));
+    expect(web.length).toBeGreaterThan(0);
+    const fromPreset = createRequire(resolveFromRepo('babel-preset-expo'));
+    const babel = fromPreset('@babel/core') as typeof BabelCore;
+    const imported = web.map((name) => {
+      const exported = path.posix.basename(name);
+      return exported === 'createElement' ? 'unstable_createElement' : exported;
+    });
+    const out = babel.transformSync(`import { ${imported.join(', ')} } from 'react-native';`, {
+      babelrc: false,
+      configFile: false,
+      plugins: [fromPreset.resolve('babel-plugin-react-native-web')],
+    });
+    const written = [...(out?.code ?? '').matchAll(/from "([^"]+)"/g)].map(([, n]) => n);
+    expect(written.sort()).toEqual([...web].sort());
+  });
+});

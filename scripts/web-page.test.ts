@@ -1,0 +1,190 @@
+/**
+ * @jest-environment node
+ */
+// The web build's last steps on a small made-up export: what they write, and that each stops the
+// build when what it rewrites is missing.
+import { spawnSync } from 'node:child_process';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { pathToFileURL } from 'node:url';
+
+import { AppStrings } from '../src/core/constants/app-strings';
+
+const repo = path.resolve(__dirname, '..');
+const template = fs.readFileSync(path.join(repo, 'public', 'index.html'), 'utf8');
+const SCRIPTS = '/_expo/static/js/web/';
+const FIRST_PAGE = [
+  'src/app/_layout.tsx',
+  'src/app/(tabs)/_layout.tsx',
+  'src/app/(tabs)/(home)/_layout.tsx',
+  'src/app/(tabs)/(home)/index.tsx',
+];
+
+type Export = {
+  html: string;
+  /** Chunk file name → the source it holds (null: a chunk without a source map). */
+  chunks: Record<string, string | null>;
+  fonts: string[];
+};
+
+function exportLikeExpo(): Export {
+  const chunks: Record<string, string | null> = {
+    '__expo-metro-runtime-aa11.js': 'node_modules/@expo/metro-runtime/src/index.ts',
+    '__common-bb22.js': 'node_modules/react/index.js',
+    'entry-cc33.js': 'entry.web.ts',
+    '[id]-dd44.js': 'src/app/product/[id].tsx',
+  };
+  FIRST_PAGE.forEach((route, i) => {
+    chunks[`${path.basename(route, '.tsx')}-e${i}.js`] = route;
+  });
+  const tags = ['__expo-metro-runtime-aa11.js', '__common-bb22.js', 'entry-cc33.js']
+    .map((name) => `<script src="${SCRIPTS}${name}" defer></script>`)
+    .join('');
+  return {
+    // What Expo's export does to the template: the title, the favicon and the scripts.
+    html: template
+      .replace('%WEB_TITLE%', 'ZELVO')
+      .replace('</head>', '<link rel="icon" href="/favicon.ico"/></head>')
+      .replace('</body>', `${tags}\n</body>`),
+    chunks,
+    fonts: [
+      'AppIcons.0a1b.ttf',
+      'MPLUSRounded1c-400Regular.2c3d.woff2',
+      'MPLUSRounded1c-700Bold.4e5f.woff2',
+    ],
+  };
+}
+
+const made: string[] = [];
+afterAll(() => {
+  for (const dir of made) fs.rmSync(path.dirname(dir), { recursive: true, force: true });
+});
+
+/** Writes the export, runs the build's last steps on it; returns the folder and the outcome. */
+function finish(exported: Export) {
+  const dir = path.join(fs.mkdtempSync(path.join(os.tmpdir(), 'web-page-')), 'web');
+  made.push(dir);
+  const scripts = path.join(dir, ...SCRIPTS.split('/'));
+  const fonts = path.join(dir, 'assets', 'assets', 'fonts');
+  fs.mkdirSync(scripts, { recursive: true });
+  fs.mkdirSync(fonts, { recursive: true });
+  fs.writeFileSync(path.join(dir, 'index.html'), exported.html);
+  for (const font of exported.fonts) fs.writeFileSync(path.join(fonts, font), 'font');
+  for (const [name, source] of Object.entries(exported.chunks)) {
+    const code = `__d(function(){/* ${source} */},0,[]);\n__r(0);`;
+    const tail = `\n//# sourceMappingURL=${SCRIPTS}${name}.map\n//# debugId=0000`;
+    fs.writeFileSync(path.join(scripts, name), code + tail);
+    if (source === null) continue;
+    const map = { version: 3, sources: [`/${source}`], names: [], mappings: 'AAAA' };
+    fs.writeFileSync(path.join(scripts, `${name}.map`), JSON.stringify(map));
+  }
+  const webBuild = pathToFileURL(path.join(repo, 'scripts', 'web-build.mjs')).href;
+  const run = spawnSync(
+    process.execPath,
+    [
+      '--input-type=module',
+      '-e',
+      `import { finishPage } from ${JSON.stringify(webBuild)}; finishPage(${JSON.stringify(dir)}, {});`,
+    ],
+    { encoding: 'utf8' },
+  );
+  return { dir, scripts, status: run.status, stderr: run.stderr };
+}
+
+describe('the page template', () => {
+  it('draws the splash with the shop name the app shows in each language', () => {
+    expect(template).toContain(
+      `<div id="web-splash" aria-hidden="true"><div>${AppStrings.get('app_name', 'tm')}</div></div>`,
+    );
+    expect(template).toContain(`textContent = '${AppStrings.get('app_name', 'ru')}'`);
+  });
+});
+
+describe('the web build finishing an export', () => {
+  it('fills the template and serves the runtime with the shared chunk, the start routes, the entry', () => {
+    const { dir, scripts, status, stderr } = finish(exportLikeExpo());
+    expect(stderr).toBe('');
+    expect(status).toBe(0);
+    const html = fs.readFileSync(path.join(dir, 'index.html'), 'utf8');
+    expect(html).not.toMatch(/<!-- build:|%[A-Z_]+%/);
+    expect(html).toContain('<meta name="api-base-url" content="http://127.0.0.1:8080">');
+    expect(html).toContain('MPLUSRounded1c-700Bold.4e5f.woff2")}');
+    const served = [...html.matchAll(/<script src="([^"]+)" defer>/g)].map(([, src]) => src ?? '');
+    expect(served.map((src) => path.basename(src).replace(/-[0-9a-f]+\.js$/, ''))).toEqual([
+      'common',
+      'start',
+      'entry',
+    ]);
+    const start = fs.readFileSync(path.join(dir, served[1] ?? ''), 'utf8');
+    for (const route of FIRST_PAGE) expect(start).toContain(route);
+    expect(start).not.toContain('product/[id]');
+    // The maps are out of the served folder, and no chunk points at one.
+    expect(fs.readdirSync(scripts).filter((n) => n.endsWith('.map'))).toEqual([]);
+    expect(fs.readFileSync(path.join(scripts, 'entry-cc33.js'), 'utf8')).not.toContain('//#');
+    const report = JSON.parse(fs.readFileSync(`${dir}-chunks/first-page.json`, 'utf8')) as {
+      routes: string[];
+      chunks: { name: string; firstPage: boolean; modules: Record<string, number> }[];
+    };
+    expect(report.routes).toEqual(FIRST_PAGE);
+    const product = report.chunks.find((c) => c.name === '[id]-dd44.js');
+    expect(product?.firstPage).toBe(false);
+    expect(Object.keys(product?.modules ?? {})).toContain('src/app/product/[id].tsx');
+  });
+
+  const breaks: [string, (e: Export) => void, string][] = [
+    [
+      'the template lost a place the build fills',
+      (e) => {
+        e.html = e.html.replace('<!-- build: connections -->', '');
+      },
+      'connections place',
+    ],
+    [
+      'the export names no shared chunk',
+      (e) => {
+        e.html = e.html.replace(/<script src="[^"]*__common-[^"]*" defer><\/script>/, '');
+      },
+      'lacks the common script',
+    ],
+    [
+      'the export names a script the build does not know',
+      (e) => {
+        e.html = e.html.replace(
+          '</body>',
+          `<script src="${SCRIPTS}other-ff.js" defer></script></body>`,
+        );
+      },
+      'did not expect',
+    ],
+    [
+      'no chunk holds the home route',
+      (e) => {
+        delete e.chunks['index-e3.js'];
+      },
+      'no chunk holds src/app/(tabs)/(home)/index.tsx',
+    ],
+    [
+      'a chunk came without its source map',
+      (e) => {
+        e.chunks['[id]-dd44.js'] = null;
+      },
+      '[id]-dd44.js has no source map',
+    ],
+    [
+      'the bold face is missing',
+      (e) => {
+        e.fonts = e.fonts.filter((font) => !font.includes('700Bold'));
+      },
+      'bold face',
+    ],
+  ];
+
+  it.each(breaks)('stops the build when %s', (_what, change, message) => {
+    const exported = exportLikeExpo();
+    change(exported);
+    const { status, stderr } = finish(exported);
+    expect(status).not.toBe(0);
+    expect(stderr).toContain(message);
+  });
+});
