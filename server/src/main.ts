@@ -1,3 +1,5 @@
+import path from 'node:path';
+
 import type { FastifyInstance } from 'fastify';
 
 import { buildApp } from './app';
@@ -34,8 +36,10 @@ async function main(): Promise<void> {
   await api.listen({ port: settings.port, host: settings.host });
 
   const pool = new DrawPool();
+  // Drawn pictures are kept beside the uploads, so deleting server/.data/ starts both afresh.
+  const pictureDir = path.join(path.dirname(settings.uploadDir), 'pictures');
   for (const port of settings.imagePorts) {
-    const images = buildImageApp({ db, log, pool });
+    const images = buildImageApp({ db, log, pool, pictureDir });
     await images.listen({ port, host: settings.host });
     servers.push(images);
   }

@@ -26,7 +26,7 @@ describe('categories and banners', () => {
   });
   after(() => shop.close());
 
-  it('lists at least eight departments, one of them without subcategories', async () => {
+  it('lists at least eight departments, each with subcategories', async () => {
     const answer = await call(shop, 'GET', '/api/v1/categories?lang=tm');
     const tops = read(success(z.array(category)), answer.body).data;
     assert.ok(tops.length >= 8);
@@ -43,7 +43,7 @@ describe('categories and banners', () => {
       );
       trees.push(read(success(z.array(category)), children.body).data);
     }
-    assert.equal(trees.filter((t) => t.length === 0).length, 1);
+    assert.equal(trees.filter((t) => t.length === 0).length, 0);
     const branches = trees.flat();
     assert.ok(branches.length > 0);
     // Two levels under a department; leaves carry an empty list, which opens the product list.

@@ -1,84 +1,57 @@
 import assert from 'node:assert/strict';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
-import { crc32, inflateSync } from 'node:zlib';
 
 import type { FastifyInstance } from 'fastify';
+import sharp from 'sharp';
 
 import { DrawPool } from '../src/images/draw-pool';
+import { icon } from '../src/images/icons';
 import { buildImageApp } from '../src/images/image-app';
-import { drawPicture, type PictureSpec } from '../src/images/pictures';
-import { encodePng } from '../src/images/png';
+import { productSpec, skuSpec } from '../src/images/pictures';
+import { measureText } from '../src/images/render';
 import { silentLog } from '../src/log';
-import { makeShop, type TestShop } from './helpers';
+import { BANNERS, CATALOG } from '../src/seed/catalog-data';
+import { allLooks } from '../src/seed/looks';
+import { call, makeShop, type TestShop } from './helpers';
 
-interface DecodedPng {
-  width: number;
-  height: number;
-  pixels: Buffer;
+/** Every picture file under a folder, at any depth. */
+function filesUnder(dir: string): string[] {
+  return fs
+    .readdirSync(dir, { recursive: true, encoding: 'utf8' })
+    .filter((f) => f.endsWith('.png'));
 }
 
-/** Reads a PNG the way a strict decoder would: signature, chunk CRCs, header and image data. */
-function decodePng(bytes: Buffer): DecodedPng {
-  assert.deepEqual([...bytes.subarray(0, 8)], [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
-  let offset = 8;
-  let width = 0;
-  let height = 0;
-  const data: Buffer[] = [];
-  let ended = false;
-  while (offset < bytes.length) {
-    const length = bytes.readUInt32BE(offset);
-    const type = bytes.toString('latin1', offset + 4, offset + 8);
-    const body = bytes.subarray(offset + 8, offset + 8 + length);
-    assert.equal(
-      bytes.readUInt32BE(offset + 8 + length),
-      crc32(bytes.subarray(offset + 4, offset + 8 + length)),
-      type,
-    );
-    if (type === 'IHDR') {
-      width = body.readUInt32BE(0);
-      height = body.readUInt32BE(4);
-      assert.deepEqual([...body.subarray(8)], [8, 2, 0, 0, 0]);
-    } else if (type === 'IDAT') data.push(body);
-    else if (type === 'IEND') ended = true;
-    offset += 12 + length;
+/** A pool that counts what it is asked to draw. */
+class CountingPool extends DrawPool {
+  drawn = 0;
+  override draw(...args: Parameters<DrawPool['draw']>): Promise<void> {
+    this.drawn += 1;
+    return super.draw(...args);
   }
-  assert.ok(ended, 'IEND present');
-  const raw = inflateSync(Buffer.concat(data));
-  assert.equal(raw.length, (width * 3 + 1) * height);
-  const pixels = Buffer.alloc(width * height * 3);
-  for (let y = 0; y < height; y++) {
-    assert.equal(raw[y * (width * 3 + 1)], 0, 'filter type');
-    raw.copy(pixels, y * width * 3, y * (width * 3 + 1) + 1, (y + 1) * (width * 3 + 1));
-  }
-  return { width, height, pixels };
 }
 
-describe('PNG encoder', () => {
-  it('round-trips pixels exactly', () => {
-    const pixels = new Uint8Array([
-      255, 0, 0, 0, 255, 0, 0, 0, 255, 10, 20, 30, 40, 50, 60, 70, 80, 90,
-    ]);
-    const decoded = decodePng(encodePng(3, 2, pixels));
-    assert.equal(decoded.width, 3);
-    assert.equal(decoded.height, 2);
-    assert.deepEqual([...decoded.pixels], [...pixels]);
-  });
-
-  it('refuses a pixel buffer of the wrong size', () => {
-    assert.throws(() => encodePng(2, 2, new Uint8Array(5)));
-  });
-});
+const pathOf = (url: string) =>
+  new URL(url.replace(/^[;\s]+/, '').replace(/^\/\//, 'http://')).pathname;
 
 describe('image host', () => {
   let shop: TestShop;
   let images: FastifyInstance;
+  let dir: string;
+  let pool: CountingPool;
   before(async () => {
     shop = await makeShop();
-    images = buildImageApp({ db: shop.db, log: silentLog });
+    dir = fs.mkdtempSync(path.join(os.tmpdir(), 'zelvo-pictures-test-'));
+    pool = new CountingPool(2);
+    images = buildImageApp({ db: shop.db, log: silentLog, pictureDir: dir, pool });
   });
   after(async () => {
     await images.close();
+    await pool.close();
     await shop.close();
+    fs.rmSync(dir, { recursive: true, force: true });
   });
 
   it('answers a HEAD probe on any path, with CORS for the web build', async () => {
@@ -89,82 +62,202 @@ describe('image host', () => {
     }
   });
 
-  it('serves every picture the API names under the same paths, as cacheable PNGs', async () => {
+  it('serves every picture the API names as a PNG of its kind’s size', async () => {
     const texts = shop.db
-      .prepare('SELECT pic_urls, sku_pic_urls FROM product_texts LIMIT 5')
-      .all() as {
-      pic_urls: string;
-      sku_pic_urls: string;
-    }[];
-    const urls = [
-      ...texts.flatMap((t) => JSON.parse(t.pic_urls) as string[]),
-      ...texts.flatMap((t) =>
-        Object.keys(JSON.parse(t.sku_pic_urls) as object).filter((k) => k.includes('/')),
-      ),
-      ...(shop.db.prepare('SELECT image_url FROM banners').all() as { image_url: string }[]).map(
-        (r) => r.image_url,
-      ),
-      ...(
-        shop.db.prepare('SELECT image_url FROM categories LIMIT 5').all() as { image_url: string }[]
-      ).map((r) => r.image_url),
+      .prepare('SELECT pic_urls, sku_pic_urls FROM product_texts LIMIT 6')
+      .all() as { pic_urls: string; sku_pic_urls: string }[];
+    const banners = async (lang: string) =>
+      (
+        (await call(shop, 'GET', `/api/v1/banners?lang=${lang}`)).body as {
+          data: { image_url: string }[];
+        }
+      ).data.map((b) => b.image_url);
+    const categories = async (lang: string) =>
+      (
+        (await call(shop, 'GET', `/api/v1/categories?lang=${lang}`)).body as {
+          data: { image_url: string }[];
+        }
+      ).data.map((c) => c.image_url);
+    const cases: [string, string[], [number, number]][] = [
+      ['product', texts.flatMap((t) => JSON.parse(t.pic_urls) as string[]), [480, 480]],
+      [
+        'colour variant',
+        texts.flatMap((t) =>
+          Object.keys(JSON.parse(t.sku_pic_urls) as object).filter((k) => k.includes('/')),
+        ),
+        [240, 240],
+      ],
+      ['banner', [...(await banners('tm')), ...(await banners('ru'))], [1050, 450]],
+      ['category', [...(await categories('tm')), ...(await categories('ru'))], [590, 265]],
     ];
-    assert.ok(urls.length > 10);
-    const sizes = new Set<string>();
-    for (const url of urls) {
-      const path = new URL(url.replace(/^[;\s]+/, '').replace(/^\/\//, 'http://')).pathname;
-      const answer = await images.inject({ method: 'GET', url: path });
-      assert.equal(answer.statusCode, 200, path);
-      assert.equal(answer.headers['content-type'], 'image/png');
-      assert.match(String(answer.headers['cache-control']), /max-age=\d+/);
-      const png = decodePng(answer.rawPayload);
-      sizes.add(`${png.width}x${png.height}`);
+    for (const [kind, urls, size] of cases) {
+      assert.ok(urls.length >= 2, kind);
+      for (const url of urls) {
+        const answer = await images.inject({ method: 'GET', url: pathOf(url) });
+        assert.equal(answer.statusCode, 200, url);
+        assert.equal(answer.headers['content-type'], 'image/png');
+        assert.equal(Number(answer.headers['content-length']), answer.rawPayload.length);
+        assert.match(String(answer.headers['cache-control']), /max-age=\d+/);
+        const meta = await sharp(answer.rawPayload).metadata();
+        assert.deepEqual([meta.format, meta.width, meta.height], ['png', ...size], url);
+      }
     }
-    assert.ok(sizes.size >= 3, 'products, banners and categories have their own sizes');
   });
 
-  it('draws different pictures for different products and answers 304 to a known ETag', async () => {
-    const one = await images.inject({ method: 'GET', url: '/images/products/1/1.png' });
-    const two = await images.inject({ method: 'GET', url: '/images/products/2/1.png' });
-    assert.notDeepEqual(one.rawPayload, two.rawPayload);
-    const again = await images.inject({
+  it('draws a picture once and keeps it on disk, for other hosts and restarts too', async () => {
+    const url = '/images/products/7/1.png';
+    const drawnBefore = pool.drawn;
+    const first = await images.inject({ method: 'GET', url });
+    const kept = filesUnder(dir);
+    const again = await Promise.all([1, 2, 3].map(() => images.inject({ method: 'GET', url })));
+    assert.equal(pool.drawn, drawnBefore + 1);
+    assert.ok(again.every((a) => a.rawPayload.equals(first.rawPayload)));
+
+    const otherPool = new CountingPool(1);
+    const other = buildImageApp({ db: shop.db, log: silentLog, pictureDir: dir, pool: otherPool });
+    try {
+      const elsewhere = await other.inject({ method: 'GET', url });
+      assert.ok(elsewhere.rawPayload.equals(first.rawPayload));
+      assert.equal(otherPool.drawn, 0);
+    } finally {
+      await other.close();
+      await otherPool.close();
+    }
+    assert.deepEqual(filesUnder(dir), kept);
+
+    const known = await images.inject({
       method: 'GET',
-      url: '/images/products/1/1.png',
-      headers: { 'if-none-match': String(one.headers.etag) },
+      url,
+      headers: { 'if-none-match': String(first.headers.etag) },
     });
-    assert.equal(again.statusCode, 304);
+    assert.equal(known.statusCode, 304);
+  });
+
+  it('shows each colour variant in its own colour', async () => {
+    const row = shop.db
+      .prepare(
+        `SELECT product_id FROM skus GROUP BY product_id
+         HAVING COUNT(DISTINCT color) >= 3 ORDER BY product_id LIMIT 1`,
+      )
+      .get() as { product_id: number };
+    const colours = (
+      shop.db
+        .prepare('SELECT DISTINCT color FROM skus WHERE product_id = ? ORDER BY position')
+        .all(row.product_id) as { color: number }[]
+    ).map((c) => c.color);
+    const rgb = (c: number) => [(c >> 16) & 0xff, (c >> 8) & 0xff, c & 0xff];
+    const pictures: Buffer[] = [];
+    for (const colour of colours) {
+      const hex = colour.toString(16).padStart(6, '0');
+      const answer = await images.inject({
+        method: 'GET',
+        url: `/images/skus/${row.product_id}/${hex}.png`,
+      });
+      assert.equal(answer.statusCode, 200);
+      pictures.push(answer.rawPayload);
+      // The good is painted in the variant's colour: a good share of the picture is near it.
+      const { data, info } = await sharp(answer.rawPayload)
+        .removeAlpha()
+        .raw()
+        .toBuffer({ resolveWithObject: true });
+      const [r, g, b] = rgb(colour);
+      let near = 0;
+      for (let i = 0; i < data.length; i += 3) {
+        const d = Math.hypot(
+          (data[i] ?? 0) - (r ?? 0),
+          (data[i + 1] ?? 0) - (g ?? 0),
+          (data[i + 2] ?? 0) - (b ?? 0),
+        );
+        if (d < 20) near += 1;
+      }
+      assert.ok(near / (info.width * info.height) > 0.05, `colour ${hex}`);
+    }
+    assert.equal(new Set(pictures.map((p) => p.toString('base64'))).size, colours.length);
+  });
+
+  it('draws banners and category cards in each language at each language’s address', async () => {
+    for (const folder of ['banners', 'categories']) {
+      const tm = await images.inject({ method: 'GET', url: `/images/${folder}/tm/1.png` });
+      const ru = await images.inject({ method: 'GET', url: `/images/${folder}/ru/1.png` });
+      const bare = await images.inject({ method: 'GET', url: `/images/${folder}/1.png` });
+      assert.equal(tm.statusCode, 200);
+      assert.notDeepEqual(tm.rawPayload, ru.rawPayload, folder);
+      assert.ok(bare.rawPayload.equals(tm.rawPayload), `${folder} without a language`);
+    }
+    const ru = (await call(shop, 'GET', '/api/v1/banners?lang=ru')).body as {
+      data: { image_url: string }[];
+    };
+    assert.ok(ru.data.every((b) => b.image_url.includes('/images/banners/ru/')));
   });
 
   it('answers 404 for pictures that do not exist', async () => {
     for (const url of [
       '/images/products/999999/1.png',
       '/images/products/1/99.png',
+      '/images/products/1/0.png',
       '/images/skus/1/123456.png',
+      '/images/desc/1/9.png',
       '/images/banners/x.png',
+      '/images/banners/99.png',
+      '/images/banners/en/1.png',
+      '/images/categories/ru/99999.png',
+      '/images/products/1/1.jpg',
     ]) {
       assert.equal((await images.inject({ method: 'GET', url })).statusCode, 404, url);
+      assert.equal((await images.inject({ method: 'HEAD', url })).statusCode, 404, url);
     }
   });
 });
 
-describe('drawing pool', () => {
-  it('draws on its workers exactly what the drawing code draws, and refuses work once closed', async () => {
-    const pool = new DrawPool(2);
-    const specs: PictureSpec[] = [
-      { kind: 'banner', caption: 'TAZE MOWSUM -30%', colour: 0xe53935 },
-      { kind: 'sku', productId: 7, colour: 0x1e88e5, name: 'Gök' },
-      { kind: 'category', name: 'Aýakgaplar', colour: 0x43a047, top: false },
+describe('what the pictures show', () => {
+  let shop: TestShop;
+  before(async () => {
+    shop = await makeShop();
+  });
+  after(() => shop.close());
+
+  it('has an illustration for every good, department and banner of the catalogue', () => {
+    for (const name of allLooks()) assert.ok(icon(name).d.length > 20, name);
+    assert.throws(() => icon('no-such-good'));
+  });
+
+  it('shows a product as the good its category sells', () => {
+    const cases: [string, string][] = [
+      ['Köýnekler', 'dress'],
+      ['Aýal jinsileri', 'trousers'],
+      ['Aýal krossowkalary', 'shoe-sneaker'],
+      ['Sagatlar', 'watch'],
+      ['Telefon gaplary', 'cellphone'],
+      ['Plýuş aýylar', 'teddy-bear'],
     ];
-    try {
-      const drawn = await Promise.all(specs.map((spec) => pool.draw(spec)));
-      drawn.forEach((picture, i) => {
-        const spec = specs[i];
-        assert.ok(spec && picture.png.equals(drawPicture(spec)));
-        assert.match(picture.etag, /^"[0-9a-f]{20}"$/);
-      });
-      assert.notEqual(drawn[0]?.etag, drawn[1]?.etag);
-    } finally {
-      await pool.close();
+    for (const [category, look] of cases) {
+      const row = shop.db
+        .prepare(
+          `SELECT p.id FROM products p JOIN categories c ON c.id = p.cat_id
+           WHERE c.name_tm = ? ORDER BY p.id LIMIT 1`,
+        )
+        .get(category) as { id: number };
+      const gallery = productSpec(shop.db, row.id, 1);
+      assert.equal(gallery?.kind === 'product' && gallery.look, look, category);
+      const colour = gallery?.kind === 'product' ? gallery.colour : -1;
+      const variant = skuSpec(shop.db, row.id, colour);
+      assert.equal(variant?.kind === 'sku' && variant.look, look, category);
     }
-    await assert.rejects(pool.draw(specs[0] ?? { kind: 'banner', caption: '', colour: 0 }));
+  });
+
+  it('has in the shop’s font every letter that banners and category cards write', () => {
+    const words = [
+      ...BANNERS.flatMap((b) => [b.headline.tm, b.headline.ru, b.subline.tm, b.subline.ru]),
+      ...CATALOG.flatMap((top) => [
+        top.name.tm,
+        top.name.ru,
+        ...top.branches.flatMap((b) => [b.name.tm, b.name.ru]),
+      ]),
+    ].join('');
+    const letters = [...new Set(words.replace(/\s/g, ''))];
+    assert.ok(letters.includes('ň') && letters.includes('ы'), 'both alphabets are checked');
+    for (const letter of letters) assert.ok(measureText(letter, 40, 700) > 0, letter);
+    // A letter the font lacks measures nothing, so the check above can fail.
+    assert.equal(measureText('Ω', 40, 700), 0);
   });
 });

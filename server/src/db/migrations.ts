@@ -314,6 +314,11 @@ const MIGRATIONS: readonly string[] = [
   DROP TABLE otp_locks;
   DELETE FROM otp_events WHERE subject LIKE 'phone:%';
   `,
+  `
+  -- Banners and category cards carry words, so each language has a picture of its own.
+  ALTER TABLE categories ADD COLUMN image_url_ru TEXT;
+  ALTER TABLE banners ADD COLUMN image_url_ru TEXT;
+  `,
 ];
 
 /**

@@ -7,7 +7,8 @@ import type { PictureSpec } from './pictures';
 interface Job {
   id: number;
   spec: PictureSpec;
-  resolve: (picture: Drawn) => void;
+  file: string;
+  resolve: () => void;
   reject: (error: Error) => void;
 }
 
@@ -17,13 +18,7 @@ interface Slot {
   dead: boolean;
 }
 
-/** A drawn PNG with the entity tag that names its content. */
-export interface Drawn {
-  png: Buffer;
-  etag: string;
-}
-
-type Reply = { id: number; png: Uint8Array; etag: string } | { id: number; error: string };
+type Reply = { id: number; error?: string };
 
 function startWorker(): Worker {
   const file = path.join(__dirname, `draw-worker${path.extname(__filename)}`);
@@ -36,9 +31,9 @@ function startWorker(): Worker {
 }
 
 /**
- * Draws pictures on worker threads, one job per worker at a time, so that drawing and PNG
- * compression never hold up the API's event loop. Two workers draw some 450 new pictures a
- * second; more draw faster but their answers then crowd the API's thread.
+ * Draws pictures into files on worker threads, one job per worker at a time, so that rendering
+ * and PNG compression never hold up the API's event loop; the API's thread only streams the
+ * finished files.
  */
 export class DrawPool {
   private readonly slots: Slot[] = [];
@@ -50,10 +45,11 @@ export class DrawPool {
     for (let i = 0; i < size; i++) this.slots.push(this.spawn());
   }
 
-  draw(spec: PictureSpec): Promise<Drawn> {
+  /** Draws the picture into `file`, unless a file of that name is already there. */
+  draw(spec: PictureSpec, file: string): Promise<void> {
     if (this.closed) return Promise.reject(new Error('the drawing pool is closed'));
     return new Promise((resolve, reject) => {
-      this.queue.push({ id: this.nextId++, spec, resolve, reject });
+      this.queue.push({ id: this.nextId++, spec, file, resolve, reject });
       this.pump();
     });
   }
@@ -71,12 +67,8 @@ export class DrawPool {
       const job = slot.job;
       slot.job = null;
       if (job !== null && job.id === reply.id) {
-        if ('png' in reply) {
-          job.resolve({
-            png: Buffer.from(reply.png.buffer, reply.png.byteOffset, reply.png.byteLength),
-            etag: reply.etag,
-          });
-        } else job.reject(new Error(reply.error));
+        if (reply.error === undefined) job.resolve();
+        else job.reject(new Error(reply.error));
       }
       this.pump();
     });
@@ -103,7 +95,7 @@ export class DrawPool {
       const job = this.queue.shift();
       if (job === undefined) return;
       slot.job = job;
-      slot.worker.postMessage({ id: job.id, spec: job.spec });
+      slot.worker.postMessage({ id: job.id, spec: job.spec, file: job.file });
     }
   }
 }

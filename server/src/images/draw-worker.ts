@@ -1,15 +1,29 @@
-import { createHash } from 'node:crypto';
+import fs from 'node:fs';
+import path from 'node:path';
 import { parentPort } from 'node:worker_threads';
 
-import { drawPicture, type PictureSpec } from './pictures';
+import type { PictureSpec } from './pictures';
+import { renderPicture } from './render';
 
-parentPort?.on('message', (job: { id: number; spec: PictureSpec }) => {
+let unique = 0;
+
+/** Draws the picture into its file, under a passing name first so no reader sees half of it. */
+function drawInto(spec: PictureSpec, file: string): void {
+  if (fs.existsSync(file)) return;
+  fs.mkdirSync(path.dirname(file), { recursive: true });
+  const temp = `${file}.${process.pid}.${(unique += 1)}.part`;
   try {
-    const png = drawPicture(job.spec);
-    const etag = `"${createHash('sha1').update(png).digest('hex').slice(0, 20)}"`;
-    // A copy of its own can be handed over instead of cloned on the receiving thread.
-    const bytes = new Uint8Array(png);
-    parentPort?.postMessage({ id: job.id, png: bytes, etag }, [bytes.buffer]);
+    fs.writeFileSync(temp, renderPicture(spec));
+    fs.renameSync(temp, file);
+  } finally {
+    fs.rmSync(temp, { force: true });
+  }
+}
+
+parentPort?.on('message', (job: { id: number; spec: PictureSpec; file: string }) => {
+  try {
+    drawInto(job.spec, job.file);
+    parentPort?.postMessage({ id: job.id });
   } catch (error) {
     parentPort?.postMessage({ id: job.id, error: String(error) });
   }

@@ -1,9 +1,15 @@
+import { createHash } from 'node:crypto';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
 import Fastify, { type FastifyInstance, type FastifyReply } from 'fastify';
 
 import type { Db } from '../db/database';
 import { serverTimeouts } from '../http/timeouts';
 import type { Log } from '../log';
-import { type Drawn, DrawPool } from './draw-pool';
+import type { Lang } from '../text';
+import { DrawPool } from './draw-pool';
 import {
   bannerSpec,
   categorySpec,
@@ -16,48 +22,49 @@ import {
 export interface ImageAppOptions {
   db: Db;
   log: Log;
-  /** How many generated pictures stay in memory. */
-  cacheSize?: number;
+  /**
+   * Where drawn pictures are kept; each file is named by what it shows, so hosts and restarts
+   * share them. Without it the host draws into a folder of its own that goes when it closes.
+   */
+  pictureDir?: string;
   /** Workers that draw; several hosts may share one. Without it the host starts its own. */
   pool?: DrawPool;
 }
 
 type Params = { id: string; file: string };
 
-class PictureCache {
-  private readonly entries = new Map<string, Drawn>();
+/** Part of every picture's name: a change to the drawings gives every picture a new file. */
+const DRAWING_EDITION = '2';
+
+/** The file a picture is kept in, and the entity tag that names its content. */
+export function pictureFile(dir: string, spec: PictureSpec): { file: string; etag: string } {
+  const hash = createHash('sha1')
+    .update(`${DRAWING_EDITION}\n${JSON.stringify(spec)}`)
+    .digest('hex');
+  return { file: path.join(dir, hash.slice(0, 2), `${hash}.png`), etag: `"${hash.slice(0, 20)}"` };
+}
+
+class PictureFiles {
   /** Pictures being drawn, so that many asking for one wait for the same drawing. */
-  private readonly drawing = new Map<string, Promise<Drawn>>();
+  private readonly drawing = new Map<string, Promise<void>>();
 
   constructor(
-    private readonly size: number,
+    private readonly dir: string,
     private readonly pool: DrawPool,
   ) {}
 
-  async get(key: string, spec: () => PictureSpec | null): Promise<Drawn | null> {
-    const hit = this.entries.get(key);
-    if (hit) {
-      this.entries.delete(key);
-      this.entries.set(key, hit);
-      return hit;
+  /** The picture's file, drawn first if it is not on disk yet. */
+  async get(spec: PictureSpec): Promise<{ file: string; etag: string; bytes: number }> {
+    const { file, etag } = pictureFile(this.dir, spec);
+    const known = await fs.promises.stat(file).catch(() => null);
+    if (known !== null) return { file, etag, bytes: known.size };
+    let pending = this.drawing.get(file);
+    if (pending === undefined) {
+      pending = this.pool.draw(spec, file).finally(() => this.drawing.delete(file));
+      this.drawing.set(file, pending);
     }
-    const pending = this.drawing.get(key);
-    if (pending) return pending;
-    const wanted = spec();
-    if (wanted === null) return null;
-    const drawn = this.pool
-      .draw(wanted)
-      .then((entry) => {
-        this.entries.set(key, entry);
-        if (this.entries.size > this.size) {
-          const oldest = this.entries.keys().next().value;
-          if (oldest !== undefined) this.entries.delete(oldest);
-        }
-        return entry;
-      })
-      .finally(() => this.drawing.delete(key));
-    this.drawing.set(key, drawn);
-    return drawn;
+    await pending;
+    return { file, etag, bytes: (await fs.promises.stat(file)).size };
   }
 }
 
@@ -73,7 +80,11 @@ export function buildImageApp(options: ImageAppOptions): FastifyInstance {
   });
   const pool = options.pool ?? new DrawPool();
   if (options.pool === undefined) app.addHook('onClose', () => pool.close());
-  const cache = new PictureCache(options.cacheSize ?? 600, pool);
+  const dir = options.pictureDir ?? fs.mkdtempSync(path.join(os.tmpdir(), 'zelvo-pictures-'));
+  if (options.pictureDir === undefined) {
+    app.addHook('onClose', () => fs.promises.rm(dir, { recursive: true, force: true }));
+  }
+  const files = new PictureFiles(dir, pool);
 
   app.addHook('onRequest', async (request, reply) => {
     // The app probes hosts with a cross-origin HEAD from the web build.
@@ -92,17 +103,16 @@ export function buildImageApp(options: ImageAppOptions): FastifyInstance {
   const send = async (
     reply: FastifyReply,
     ifNoneMatch: string | undefined,
-    key: string,
-    spec: () => PictureSpec | null,
+    spec: PictureSpec | null,
   ): Promise<FastifyReply> => {
-    const entry = await cache.get(key, spec);
-    if (entry === null) return reply.code(404).type('text/plain').send('Not found');
+    if (spec === null) return reply.code(404).type('text/plain').send('Not found');
+    const picture = await files.get(spec);
     reply
       .header('Cache-Control', 'public, max-age=604800')
-      .header('ETag', entry.etag)
+      .header('ETag', picture.etag)
       .type('image/png');
-    if (ifNoneMatch === entry.etag) return reply.code(304).send();
-    return reply.send(entry.png);
+    if (ifNoneMatch === picture.etag) return reply.code(304).send();
+    return reply.header('Content-Length', picture.bytes).send(fs.createReadStream(picture.file));
   };
 
   const numberIn = (text: string, pattern: RegExp): number | null => {
@@ -116,9 +126,7 @@ export function buildImageApp(options: ImageAppOptions): FastifyInstance {
     const productId = numberIn(request.params.id, /^(\d{1,9})$/);
     const n = numberIn(request.params.file, /^(\d{1,2})\.png$/);
     if (productId === null || n === null) return reply.code(404).send('Not found');
-    return send(reply, request.headers['if-none-match'], `p/${productId}/${n}`, () =>
-      productSpec(options.db, productId, n),
-    );
+    return send(reply, request.headers['if-none-match'], productSpec(options.db, productId, n));
   });
 
   app.get<{ Params: Params }>('/images/skus/:id/:file', async (request, reply) => {
@@ -126,35 +134,39 @@ export function buildImageApp(options: ImageAppOptions): FastifyInstance {
     const match = /^([0-9a-f]{6})\.png$/.exec(request.params.file);
     if (productId === null || match?.[1] === undefined) return reply.code(404).send('Not found');
     const rgb = Number.parseInt(match[1], 16);
-    return send(reply, request.headers['if-none-match'], `s/${productId}/${rgb}`, () =>
-      skuSpec(options.db, productId, rgb),
-    );
+    return send(reply, request.headers['if-none-match'], skuSpec(options.db, productId, rgb));
   });
 
   app.get<{ Params: Params }>('/images/desc/:id/:file', async (request, reply) => {
     const productId = numberIn(request.params.id, /^(\d{1,9})$/);
     const n = numberIn(request.params.file, /^(\d{1,2})\.png$/);
     if (productId === null || n === null) return reply.code(404).send('Not found');
-    return send(reply, request.headers['if-none-match'], `d/${productId}/${n}`, () =>
-      descriptionSpec(options.db, productId, n),
-    );
+    return send(reply, request.headers['if-none-match'], descriptionSpec(options.db, productId, n));
   });
 
-  app.get<{ Params: { file: string } }>('/images/banners/:file', async (request, reply) => {
-    const id = numberIn(request.params.file, /^(\d{1,9})\.png$/);
-    if (id === null) return reply.code(404).send('Not found');
-    return send(reply, request.headers['if-none-match'], `b/${id}`, () =>
-      bannerSpec(options.db, id),
-    );
-  });
+  const langOf = (text: string): Lang | null => (text === 'tm' || text === 'ru' ? text : null);
 
-  app.get<{ Params: { file: string } }>('/images/categories/:file', async (request, reply) => {
-    const id = numberIn(request.params.file, /^(\d{1,9})\.png$/);
-    if (id === null) return reply.code(404).send('Not found');
-    return send(reply, request.headers['if-none-match'], `c/${id}`, () =>
-      categorySpec(options.db, id),
+  // Each language has its own banners and category cards; the address without one is the
+  // Turkmen picture, as the first seed named it.
+  for (const [folder, specOf] of [
+    ['banners', bannerSpec],
+    ['categories', categorySpec],
+  ] as const) {
+    app.get<{ Params: { file: string } }>(`/images/${folder}/:file`, async (request, reply) => {
+      const id = numberIn(request.params.file, /^(\d{1,9})\.png$/);
+      if (id === null) return reply.code(404).send('Not found');
+      return send(reply, request.headers['if-none-match'], specOf(options.db, id, 'tm'));
+    });
+    app.get<{ Params: { lang: string; file: string } }>(
+      `/images/${folder}/:lang/:file`,
+      async (request, reply) => {
+        const id = numberIn(request.params.file, /^(\d{1,9})\.png$/);
+        const lang = langOf(request.params.lang);
+        if (id === null || lang === null) return reply.code(404).send('Not found');
+        return send(reply, request.headers['if-none-match'], specOf(options.db, id, lang));
+      },
     );
-  });
+  }
 
   app.setNotFoundHandler((_request, reply) => reply.code(404).type('text/plain').send('Not found'));
   app.setErrorHandler((error, request, reply) => {

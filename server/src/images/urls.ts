@@ -1,3 +1,5 @@
+import type { Lang } from '../text';
+
 export function hex6(rgb: number): string {
   return (rgb & 0xffffff).toString(16).padStart(6, '0');
 }
@@ -24,10 +26,10 @@ export function descriptionPictureUrl(base: string, productId: number, n: number
   return onHost(base, productId, `images/desc/${productId}/${n}.png`);
 }
 
-export function bannerPictureUrl(base: string, id: number): string {
-  return `${base}images/banners/${id}.png`;
+export function bannerPictureUrl(base: string, id: number, lang: Lang): string {
+  return `${base}images/banners/${lang}/${id}.png`;
 }
 
-export function categoryPictureUrl(base: string, id: number): string {
-  return `${base}images/categories/${id}.png`;
+export function categoryPictureUrl(base: string, id: number, lang: Lang): string {
+  return `${base}images/categories/${lang}/${id}.png`;
 }

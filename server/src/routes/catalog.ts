@@ -60,8 +60,8 @@ export function catalogRoutes(app: FastifyInstance, ctx: AppContext): void {
   });
 
   app.get('/api/v1/banners', async (request) => {
-    parse(z.object({ lang: lang.default('tm') }), request.query, 'query');
-    return ok(listBanners(ctx.db));
+    const query = parse(z.object({ lang: lang.default('tm') }), request.query, 'query');
+    return ok(listBanners(ctx.db, query.lang));
   });
 
   app.get('/api/v1/products', async (request) => {

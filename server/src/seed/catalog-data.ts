@@ -294,6 +294,10 @@ export type ChartGender = 'men' | 'women' | 'all' | 'unisex';
 
 export interface LeafDef {
   name: Text;
+  /** Icon names of the goods' pictures: one for all the bases, or one per base. */
+  looks: string[];
+  /** How many times the usual number of products this leaf gets: a few lists are long. */
+  share?: number;
   /** Noun phrases; Turkmen puts the qualifier before them, Russian after. */
   bases: Text[];
   extras: Text[];
@@ -313,20 +317,35 @@ export interface BranchDef {
 
 export interface TopCategoryDef {
   name: Text;
+  /** Icon names drawn on the department's card. */
+  looks: string[];
   color: number;
   /** Sentences for product descriptions of this department. */
   blurbs: Text[];
   branches: BranchDef[];
-  /** Set for a department that has no subcategories and holds products itself. */
-  leaf?: LeafDef;
 }
 
 const CLOTHES_COLORS: ColorKey[] = ['black', 'white', 'grey', 'navy', 'beige', 'red', 'green'];
 const BRIGHT: ColorKey[] = ['red', 'blue', 'green', 'yellow', 'pink', 'orange', 'purple', 'mint'];
 
+const STATIONERY_EXTRAS: Text[] = [
+  t('Sowgat gabynda', 'в подарочной упаковке'),
+  t('Mekdep üçin', 'для школы'),
+  t('Ofis üçin', 'для офиса'),
+  t('A5 ölçegli', 'формата A5'),
+];
+
+const STATIONERY = {
+  sizes: 'oneSize',
+  colors: ['blue', 'red', 'black', 'green', 'yellow'],
+  props: ['packaging', 'country'],
+  weight: 0.3,
+} satisfies Pick<LeafDef, 'sizes' | 'colors' | 'props' | 'weight'>;
+
 export const CATALOG: TopCategoryDef[] = [
   {
     name: t('Egin-eşik', 'Одежда'),
+    looks: ['dress', 'tshirt-crew', 'hanger'],
     color: 0xad1457,
     blurbs: [
       t(
@@ -348,6 +367,7 @@ export const CATALOG: TopCategoryDef[] = [
         leaves: [
           {
             name: t('Köýnekler', 'Платья'),
+            looks: ['dress'],
             bases: [
               t('Tomusky köýnek', 'Летнее платье'),
               t('Ýüpek köýnek', 'Шёлковое платье'),
@@ -370,6 +390,7 @@ export const CATALOG: TopCategoryDef[] = [
           },
           {
             name: t('Bluzkalar', 'Блузки'),
+            looks: ['tshirt-v'],
             bases: [
               t('Ýüpek bluzka', 'Шёлковая блузка'),
               t('Pagta bluzka', 'Хлопковая блузка'),
@@ -390,6 +411,7 @@ export const CATALOG: TopCategoryDef[] = [
           },
           {
             name: t('Aýal jinsileri', 'Женские джинсы'),
+            looks: ['trousers'],
             bases: [
               t('Jinsi balak', 'Джинсы'),
               t('Giň jinsi balak', 'Широкие джинсы'),
@@ -415,6 +437,8 @@ export const CATALOG: TopCategoryDef[] = [
         leaves: [
           {
             name: t('Erkek futbolkalary', 'Мужские футболки'),
+            share: 16,
+            looks: ['tshirt-crew', 'tshirt-crew', 'tshirt-v'],
             bases: [
               t('Pagta futbolka', 'Хлопковая футболка'),
               t('Sport futbolkasy', 'Спортивная футболка'),
@@ -435,6 +459,7 @@ export const CATALOG: TopCategoryDef[] = [
           },
           {
             name: t('Erkek balaklary', 'Мужские брюки'),
+            looks: ['trousers'],
             bases: [
               t('Klassiki balak', 'Классические брюки'),
               t('Çinos balak', 'Брюки чинос'),
@@ -455,6 +480,7 @@ export const CATALOG: TopCategoryDef[] = [
           },
           {
             name: t('Kurtkalar', 'Куртки'),
+            looks: ['jacket'],
             bases: [
               t('Gyşlyk kurtka', 'Зимняя куртка'),
               t('Ýeňil kurtka', 'Лёгкая куртка'),
@@ -481,6 +507,7 @@ export const CATALOG: TopCategoryDef[] = [
         leaves: [
           {
             name: t('Hudiler', 'Худи'),
+            looks: ['hoodie'],
             bases: [
               t('Hudi', 'Худи'),
               t('Ýylylandyrylan hudi', 'Тёплое худи'),
@@ -501,6 +528,7 @@ export const CATALOG: TopCategoryDef[] = [
           },
           {
             name: t('Sport balaklary', 'Спортивные штаны'),
+            looks: ['trousers'],
             bases: [t('Sport balagy', 'Спортивные штаны'), t('Jogger balak', 'Джоггеры')],
             extras: [
               t('Rezinli', 'на резинке'),
@@ -522,6 +550,7 @@ export const CATALOG: TopCategoryDef[] = [
         leaves: [
           {
             name: t('Çaga kombinezonlary', 'Детские комбинезоны'),
+            looks: ['overalls'],
             bases: [
               t('Çaga kombinezony', 'Детский комбинезон'),
               t('Gyşlyk kombinezon', 'Зимний комбинезон'),
@@ -540,6 +569,7 @@ export const CATALOG: TopCategoryDef[] = [
           },
           {
             name: t('Çaga futbolkalary', 'Детские футболки'),
+            looks: ['tshirt-crew'],
             bases: [t('Çaga futbolkasy', 'Детская футболка'), t('Çaga maýkasy', 'Детская майка')],
             extras: [
               t('Multfilm suratly', 'с мультяшным принтом'),
@@ -559,6 +589,7 @@ export const CATALOG: TopCategoryDef[] = [
   },
   {
     name: t('Aýakgaplar', 'Обувь'),
+    looks: ['shoe-sneaker', 'shoe-heel'],
     color: 0x5d4037,
     blurbs: [
       t(
@@ -580,6 +611,8 @@ export const CATALOG: TopCategoryDef[] = [
         leaves: [
           {
             name: t('Aýal krossowkalary', 'Женские кроссовки'),
+            share: 16,
+            looks: ['shoe-sneaker'],
             bases: [
               t('Ýeňil krossowka', 'Лёгкие кроссовки'),
               t('Ylgamak üçin krossowka', 'Кроссовки для бега'),
@@ -599,6 +632,7 @@ export const CATALOG: TopCategoryDef[] = [
           },
           {
             name: t('Tufliler', 'Туфли'),
+            looks: ['shoe-heel', 'shoe-ballet', 'shoe-formal'],
             bases: [
               t('Ökjeli tufli', 'Туфли на каблуке'),
               t('Balet tufli', 'Балетки'),
@@ -624,6 +658,7 @@ export const CATALOG: TopCategoryDef[] = [
         leaves: [
           {
             name: t('Erkek krossowkalary', 'Мужские кроссовки'),
+            looks: ['shoe-sneaker'],
             bases: [
               t('Sport krossowkasy', 'Спортивные кроссовки'),
               t('Gündelik krossowka', 'Повседневные кроссовки'),
@@ -643,6 +678,7 @@ export const CATALOG: TopCategoryDef[] = [
           },
           {
             name: t('Botinkalar', 'Ботинки'),
+            looks: ['shoe-formal'],
             bases: [
               t('Gyşlyk botinka', 'Зимние ботинки'),
               t('Deri botinka', 'Кожаные ботинки'),
@@ -667,6 +703,7 @@ export const CATALOG: TopCategoryDef[] = [
         leaves: [
           {
             name: t('Şypbyklar', 'Тапочки'),
+            looks: ['slippers'],
             bases: [
               t('Ýumşak şypbyk', 'Мягкие тапочки'),
               t('Öý şypbygy', 'Домашние тапочки'),
@@ -690,6 +727,7 @@ export const CATALOG: TopCategoryDef[] = [
   },
   {
     name: t('Sumkalar we aksessuarlar', 'Сумки и аксессуары'),
+    looks: ['purse', 'sunglasses', 'watch'],
     color: 0x6a1b9a,
     blurbs: [
       t(
@@ -705,6 +743,7 @@ export const CATALOG: TopCategoryDef[] = [
         leaves: [
           {
             name: t('Arka sumkalar', 'Рюкзаки'),
+            looks: ['bag-personal'],
             bases: [
               t('Şäher arka sumkasy', 'Городской рюкзак'),
               t('Mekdep arka sumkasy', 'Школьный рюкзак'),
@@ -724,6 +763,7 @@ export const CATALOG: TopCategoryDef[] = [
           },
           {
             name: t('El sumkalary', 'Женские сумки'),
+            looks: ['purse'],
             bases: [
               t('Deri sumka', 'Кожаная сумка'),
               t('Kiçi sumka', 'Маленькая сумка'),
@@ -743,6 +783,7 @@ export const CATALOG: TopCategoryDef[] = [
           },
           {
             name: t('Gapjyklar', 'Кошельки'),
+            looks: ['wallet', 'wallet-bifold', 'wallet-bifold'],
             bases: [
               t('Deri gapjyk', 'Кожаный кошелёк'),
               t('Ykjam gapjyk', 'Компактный кошелёк'),
@@ -766,6 +807,7 @@ export const CATALOG: TopCategoryDef[] = [
         leaves: [
           {
             name: t('Guşaklar', 'Ремни'),
+            looks: ['belt'],
             bases: [
               t('Deri guşak', 'Кожаный ремень'),
               t('Klassiki guşak', 'Классический ремень'),
@@ -784,6 +826,7 @@ export const CATALOG: TopCategoryDef[] = [
           },
           {
             name: t('Gün äýnekleri', 'Солнцезащитные очки'),
+            looks: ['sunglasses'],
             bases: [
               t('Gün äýnegi', 'Солнцезащитные очки'),
               t('Polýarizasiýaly äýnek', 'Поляризационные очки'),
@@ -801,6 +844,7 @@ export const CATALOG: TopCategoryDef[] = [
           },
           {
             name: t('Sagatlar', 'Часы'),
+            looks: ['watch', 'watch', 'watch-variant'],
             bases: [
               t('Goşar sagady', 'Наручные часы'),
               t('Sport sagady', 'Спортивные часы'),
@@ -823,6 +867,7 @@ export const CATALOG: TopCategoryDef[] = [
   },
   {
     name: t('Elektronika aksessuarlary', 'Аксессуары для электроники'),
+    looks: ['headphones', 'cellphone', 'power-plug'],
     color: 0x1565c0,
     blurbs: [
       t(
@@ -838,6 +883,8 @@ export const CATALOG: TopCategoryDef[] = [
         leaves: [
           {
             name: t('Telefon gaplary', 'Чехлы для телефона'),
+            share: 16,
+            looks: ['cellphone'],
             bases: [
               t('Silikon gap', 'Силиконовый чехол'),
               t('Kitap görnüşli gap', 'Чехол-книжка'),
@@ -857,6 +904,7 @@ export const CATALOG: TopCategoryDef[] = [
           },
           {
             name: t('Zarýad berijiler', 'Зарядные устройства'),
+            looks: ['power-plug'],
             bases: [
               t('Çalt zarýad beriji', 'Быстрое зарядное устройство'),
               t('Simsiz zarýad beriji', 'Беспроводная зарядка'),
@@ -875,6 +923,7 @@ export const CATALOG: TopCategoryDef[] = [
           },
           {
             name: t('Kabeller', 'Кабели'),
+            looks: ['cable-data'],
             bases: [
               t('USB-C kabel', 'Кабель USB-C'),
               t('Örülen kabel', 'Кабель в оплётке'),
@@ -893,6 +942,7 @@ export const CATALOG: TopCategoryDef[] = [
           },
           {
             name: t('Powerbankler', 'Пауэрбанки'),
+            looks: ['battery-charging'],
             bases: [
               t('Powerbank', 'Пауэрбанк'),
               t('Ykjam powerbank', 'Компактный пауэрбанк'),
@@ -916,6 +966,7 @@ export const CATALOG: TopCategoryDef[] = [
         leaves: [
           {
             name: t('Simsiz nauşnikler', 'Беспроводные наушники'),
+            looks: ['headphones'],
             bases: [
               t('Simsiz nauşnik', 'Беспроводные наушники'),
               t('Sport nauşnigi', 'Спортивные наушники'),
@@ -934,6 +985,7 @@ export const CATALOG: TopCategoryDef[] = [
           },
           {
             name: t('Portatiw kolonkalar', 'Портативные колонки'),
+            looks: ['speaker'],
             bases: [
               t('Portatiw kolonka', 'Портативная колонка'),
               t('Mini kolonka', 'Мини-колонка'),
@@ -955,6 +1007,7 @@ export const CATALOG: TopCategoryDef[] = [
   },
   {
     name: t('Öý harytlary', 'Товары для дома'),
+    looks: ['kettle', 'pillow', 'candle'],
     color: 0x2e7d32,
     blurbs: [
       t('Öýüňize rahatlyk we ýylylyk getirýär.', 'Добавит дому уюта и тепла.'),
@@ -967,6 +1020,7 @@ export const CATALOG: TopCategoryDef[] = [
         leaves: [
           {
             name: t('Gap-gaçlar', 'Посуда'),
+            looks: ['cup', 'cup', 'bowl-mix', 'kettle'],
             bases: [
               t('Keramiki käse', 'Керамическая кружка'),
               t('Termokäse', 'Термокружка'),
@@ -987,6 +1041,12 @@ export const CATALOG: TopCategoryDef[] = [
           },
           {
             name: t('Aşhana esbaplary', 'Кухонные принадлежности'),
+            looks: [
+              'silverware-spoon',
+              'silverware-fork-knife',
+              'silverware-fork-knife',
+              'pot-mix',
+            ],
             bases: [
               t('Silikon kürekçe', 'Силиконовая лопатка'),
               t('Kesiji tagta', 'Разделочная доска'),
@@ -1011,6 +1071,7 @@ export const CATALOG: TopCategoryDef[] = [
         leaves: [
           {
             name: t('Ýassyklar', 'Подушки'),
+            looks: ['pillow'],
             bases: [
               t('Ýumşak ýassyk', 'Мягкая подушка'),
               t('Bezeg ýassygy', 'Декоративная подушка'),
@@ -1029,6 +1090,7 @@ export const CATALOG: TopCategoryDef[] = [
           },
           {
             name: t('Düşek toplumlary', 'Постельное бельё'),
+            looks: ['bed-king'],
             bases: [
               t('Pagta düşek toplumy', 'Комплект постельного белья'),
               t('Satin düşek toplumy', 'Сатиновый комплект белья'),
@@ -1051,6 +1113,7 @@ export const CATALOG: TopCategoryDef[] = [
         leaves: [
           {
             name: t('Şemler', 'Свечи'),
+            looks: ['candle'],
             bases: [
               t('Ysly şem', 'Ароматическая свеча'),
               t('Bezeg şemi', 'Декоративная свеча'),
@@ -1069,6 +1132,7 @@ export const CATALOG: TopCategoryDef[] = [
           },
           {
             name: t('Diwar sagatlary', 'Настенные часы'),
+            looks: ['clock'],
             bases: [
               t('Diwar sagady', 'Настенные часы'),
               t('Agaç diwar sagady', 'Деревянные настенные часы'),
@@ -1090,6 +1154,7 @@ export const CATALOG: TopCategoryDef[] = [
   },
   {
     name: t('Oýunjaklar', 'Игрушки'),
+    looks: ['teddy-bear', 'toy-brick', 'puzzle'],
     color: 0xef6c00,
     blurbs: [
       t(
@@ -1105,6 +1170,7 @@ export const CATALOG: TopCategoryDef[] = [
         leaves: [
           {
             name: t('Plýuş aýylar', 'Плюшевые мишки'),
+            looks: ['teddy-bear'],
             bases: [t('Plýuş aýy', 'Плюшевый мишка'), t('Uly plýuş aýy', 'Большой плюшевый мишка')],
             extras: [
               t('Ýürekli', 'с сердечком'),
@@ -1119,6 +1185,7 @@ export const CATALOG: TopCategoryDef[] = [
           },
           {
             name: t('Ýumşak haýwanlar', 'Мягкие зверушки'),
+            looks: ['cat', 'rabbit', 'penguin', 'google-downasaur'],
             bases: [
               t('Ýumşak pişik', 'Мягкий котик'),
               t('Ýumşak towşan', 'Мягкий зайчик'),
@@ -1143,6 +1210,7 @@ export const CATALOG: TopCategoryDef[] = [
         leaves: [
           {
             name: t('Konstruktorlar', 'Конструкторы'),
+            looks: ['toy-brick'],
             bases: [
               t('Konstruktor toplumy', 'Набор конструктора'),
               t('Magnitli konstruktor', 'Магнитный конструктор'),
@@ -1161,6 +1229,7 @@ export const CATALOG: TopCategoryDef[] = [
           },
           {
             name: t('Pazllar', 'Пазлы'),
+            looks: ['puzzle'],
             bases: [t('Pazl', 'Пазл'), t('Çaga pazly', 'Детский пазл'), t('3D pazl', '3D-пазл')],
             extras: [
               t('Tebigat suratly', 'с пейзажем'),
@@ -1179,6 +1248,7 @@ export const CATALOG: TopCategoryDef[] = [
   },
   {
     name: t('Gözellik we ideg', 'Красота и уход'),
+    looks: ['lipstick', 'cream-jar', 'comb'],
     color: 0xd81b60,
     blurbs: [
       t('Deriňize ýumşak täsir edýär.', 'Бережно действует на кожу.'),
@@ -1191,6 +1261,7 @@ export const CATALOG: TopCategoryDef[] = [
         leaves: [
           {
             name: t('Ýüz kremleri', 'Кремы для лица'),
+            looks: ['cream-jar', 'cream-jar', 'lotion'],
             bases: [
               t('Nemlendiriji krem', 'Увлажняющий крем'),
               t('Gijeki krem', 'Ночной крем'),
@@ -1209,6 +1280,7 @@ export const CATALOG: TopCategoryDef[] = [
           },
           {
             name: t('Ýüz maskalary', 'Маски для лица'),
+            looks: ['face-woman-shimmer'],
             bases: [
               t('Mata maska', 'Тканевая маска'),
               t('Palçyk maska', 'Глиняная маска'),
@@ -1232,6 +1304,7 @@ export const CATALOG: TopCategoryDef[] = [
         leaves: [
           {
             name: t('Dodak boýaglary', 'Помады'),
+            looks: ['lipstick'],
             bases: [
               t('Mat dodak boýagy', 'Матовая помада'),
               t('Suwuk dodak boýagy', 'Жидкая помада'),
@@ -1250,6 +1323,7 @@ export const CATALOG: TopCategoryDef[] = [
           },
           {
             name: t('Kirpik tuşlary', 'Тушь для ресниц'),
+            looks: ['mascara'],
             bases: [t('Kirpik tuşy', 'Тушь для ресниц'), t('Suwa çydamly tuş', 'Водостойкая тушь')],
             extras: [
               t('Göwrüm berýän', 'для объёма'),
@@ -1269,6 +1343,7 @@ export const CATALOG: TopCategoryDef[] = [
         leaves: [
           {
             name: t('Daraklar', 'Расчёски'),
+            looks: ['comb'],
             bases: [
               t('Massaž daragy', 'Массажная расчёска'),
               t('Agaç darak', 'Деревянная расчёска'),
@@ -1287,6 +1362,7 @@ export const CATALOG: TopCategoryDef[] = [
           },
           {
             name: t('Saç aksessuarlary', 'Аксессуары для волос'),
+            looks: ['bow-tie'],
             bases: [
               t('Saç gysgyç toplumy', 'Набор заколок'),
               t('Saç rezinkalary', 'Резинки для волос'),
@@ -1309,6 +1385,7 @@ export const CATALOG: TopCategoryDef[] = [
   },
   {
     name: t('Sport we dynç alyş', 'Спорт и отдых'),
+    looks: ['dumbbell', 'tent', 'thermos'],
     color: 0x00838f,
     blurbs: [
       t(
@@ -1324,6 +1401,7 @@ export const CATALOG: TopCategoryDef[] = [
         leaves: [
           {
             name: t('Ýoga halylary', 'Коврики для йоги'),
+            looks: ['yoga-mat'],
             bases: [
               t('Ýoga halysy', 'Коврик для йоги'),
               t('Galyň fitnes halysy', 'Толстый коврик для фитнеса'),
@@ -1340,7 +1418,8 @@ export const CATALOG: TopCategoryDef[] = [
             weight: 1.1,
           },
           {
-            name: t('Gantelller', 'Гантели'),
+            name: t('Ganteller', 'Гантели'),
+            looks: ['dumbbell'],
             bases: [
               t('Winil gantel', 'Виниловые гантели'),
               t('Bölünýän gantel', 'Разборные гантели'),
@@ -1364,6 +1443,7 @@ export const CATALOG: TopCategoryDef[] = [
         leaves: [
           {
             name: t('Termoslar', 'Термосы'),
+            looks: ['thermos'],
             bases: [
               t('Polat termos', 'Стальной термос'),
               t('Syýahat termosy', 'Дорожный термос'),
@@ -1382,6 +1462,7 @@ export const CATALOG: TopCategoryDef[] = [
           },
           {
             name: t('Çadyrlar', 'Палатки'),
+            looks: ['tent'],
             bases: [
               t('Syýahat çadyry', 'Туристическая палатка'),
               t('Plýaž çadyry', 'Пляжная палатка'),
@@ -1405,33 +1486,59 @@ export const CATALOG: TopCategoryDef[] = [
   },
   {
     name: t('Kanselýariýa', 'Канцелярия'),
+    looks: ['notebook', 'pen', 'pencil'],
     color: 0x455a64,
     blurbs: [
       t('Okuw we iş üçin amatly.', 'Удобно для учёбы и работы.'),
       t('Kagyzy galyň, syýa geçirmeýär.', 'Плотная бумага не просвечивает.'),
     ],
-    branches: [],
-    leaf: {
-      name: t('Kanselýariýa', 'Канцелярия'),
-      bases: [
-        t('Depder', 'Тетрадь'),
-        t('Gündelik', 'Ежедневник'),
-        t('Ruçka toplumy', 'Набор ручек'),
-        t('Reňkli galam toplumy', 'Набор цветных карандашей'),
-        t('Surat albomy', 'Альбом для рисования'),
-      ],
-      extras: [
-        t('Sowgat gabynda', 'в подарочной упаковке'),
-        t('Mekdep üçin', 'для школы'),
-        t('Ofis üçin', 'для офиса'),
-        t('A5 ölçegli', 'формата A5'),
-      ],
-      price: [10, 120],
-      sizes: 'oneSize',
-      colors: ['blue', 'red', 'black', 'green', 'yellow'],
-      props: ['packaging', 'country'],
-      weight: 0.3,
-    },
+    branches: [
+      {
+        name: t('Depderler we gündelikler', 'Тетради и ежедневники'),
+        leaves: [
+          {
+            name: t('Depderler', 'Тетради'),
+            looks: ['notebook'],
+            bases: [t('Depder', 'Тетрадь'), t('Torly depder', 'Тетрадь в клетку')],
+            extras: STATIONERY_EXTRAS,
+            price: [10, 60],
+            ...STATIONERY,
+          },
+          {
+            name: t('Gündelikler', 'Ежедневники'),
+            looks: ['notebook-edit'],
+            bases: [t('Gündelik', 'Ежедневник'), t('Meýilnamalaýjy', 'Планер')],
+            extras: STATIONERY_EXTRAS,
+            price: [40, 120],
+            ...STATIONERY,
+          },
+        ],
+      },
+      {
+        name: t('Ýazuw we surat', 'Письмо и рисование'),
+        leaves: [
+          {
+            name: t('Ruçkalar', 'Ручки'),
+            looks: ['pen'],
+            bases: [t('Ruçka toplumy', 'Набор ручек'), t('Gel ruçka', 'Гелевая ручка')],
+            extras: STATIONERY_EXTRAS,
+            price: [10, 50],
+            ...STATIONERY,
+          },
+          {
+            name: t('Reňkli galamlar', 'Цветные карандаши'),
+            looks: ['pencil', 'palette'],
+            bases: [
+              t('Reňkli galam toplumy', 'Набор цветных карандашей'),
+              t('Surat albomy', 'Альбом для рисования'),
+            ],
+            extras: STATIONERY_EXTRAS,
+            price: [20, 90],
+            ...STATIONERY,
+          },
+        ],
+      },
+    ],
   },
 ];
 
@@ -1500,4 +1607,46 @@ export const LOCATIONS: LocationDef[] = [
   },
 ];
 
-export const BANNERS = 5;
+export interface BannerDef {
+  headline: Text;
+  subline: Text;
+  color: number;
+  /** Icon names of the goods shown beside the words. */
+  looks: string[];
+}
+
+export const BANNERS: BannerDef[] = [
+  {
+    headline: t('Täze möwsüm −30%', 'Новый сезон −30%'),
+    subline: t('Köýnekler, kurtkalar we aýakgaplar', 'Платья, куртки и обувь'),
+    color: 0xd81b60,
+    looks: ['dress', 'jacket', 'shoe-heel'],
+  },
+  {
+    headline: t('Mugt eltip bermek', 'Бесплатная доставка'),
+    subline: t('Aşgabadyň içinde ähli sargytlara', 'На все заказы по Ашхабаду'),
+    color: 0x1e88e5,
+    looks: ['truck-fast', 'gift'],
+  },
+  {
+    headline: t('Elektronika hepdesi', 'Неделя электроники'),
+    subline: t('Nauşnikler, kolonkalar we zarýad berijiler', 'Наушники, колонки и зарядки'),
+    color: 0x3949ab,
+    looks: ['headphones', 'speaker', 'cellphone'],
+  },
+  {
+    headline: t('Öý üçin hemme zat', 'Всё для дома'),
+    subline: t('Ýassyklar, şemler we gap-gaçlar', 'Подушки, свечи и посуда'),
+    color: 0x2e7d32,
+    looks: ['kettle', 'pillow', 'candle'],
+  },
+  {
+    headline: t('Çagalar üçin sowgatlar', 'Подарки для детей'),
+    subline: t(
+      'Ýumşak oýunjaklar, konstruktorlar we pazllar',
+      'Мягкие игрушки, конструкторы и пазлы',
+    ),
+    color: 0xef6c00,
+    looks: ['teddy-bear', 'toy-brick', 'puzzle'],
+  },
+];

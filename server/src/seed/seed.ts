@@ -32,14 +32,6 @@ export interface SeedOptions {
 
 const PROPERTY_KEYS = Object.keys(PROPERTIES) as PropertyKey[];
 
-const BANNER_CAPTIONS: { caption: string; color: number }[] = [
-  { caption: 'TAZE MOWSUM -30%', color: 0xe53935 },
-  { caption: 'MUGT ELTIP BERMEK', color: 0x1e88e5 },
-  { caption: 'ELEKTRONIKA HEPDESI', color: 0x3949ab },
-  { caption: 'OY UCIN HEMME ZAT', color: 0x43a047 },
-  { caption: 'CAGALAR UCIN SOWGATLAR', color: 0xfb8c00 },
-];
-
 interface LeafEntry {
   catId: number;
   top: TopCategoryDef;
@@ -62,19 +54,22 @@ function seedCategories(db: Db, imageBase: string): LeafEntry[] {
     `INSERT INTO categories (parent_id, name_tm, name_ru, image_url, color, sort_order)
      VALUES (@parent, @tm, @ru, NULL, @color, @sort)`,
   );
-  const setImage = db.prepare('UPDATE categories SET image_url = ? WHERE id = ?');
+  const setImage = db.prepare('UPDATE categories SET image_url = ?, image_url_ru = ? WHERE id = ?');
   const add = (parent: number | null, name: Text, color: number, sort: number): number => {
     const id = Number(
       insert.run({ parent, tm: name.tm, ru: name.ru, color, sort }).lastInsertRowid,
     );
-    setImage.run(categoryPictureUrl(imageBase, id), id);
+    setImage.run(
+      categoryPictureUrl(imageBase, id, 'tm'),
+      categoryPictureUrl(imageBase, id, 'ru'),
+      id,
+    );
     return id;
   };
 
   const leaves: LeafEntry[] = [];
   CATALOG.forEach((top, topIndex) => {
     const topId = add(null, top.name, top.color, topIndex + 1);
-    if (top.leaf) leaves.push({ catId: topId, top, leaf: top.leaf });
     top.branches.forEach((branch, branchIndex) => {
       const branchId = add(topId, branch.name, top.color, branchIndex + 1);
       branch.leaves.forEach((leaf, leafIndex) => {
@@ -87,13 +82,37 @@ function seedCategories(db: Db, imageBase: string): LeafEntry[] {
 
 function seedBanners(db: Db, imageBase: string): void {
   const insert = db.prepare(
-    'INSERT INTO banners (id, image_url, caption, color, sort_order) VALUES (?, ?, ?, ?, ?)',
+    `INSERT INTO banners (id, image_url, image_url_ru, caption, color, sort_order)
+     VALUES (?, ?, ?, ?, ?, ?)`,
   );
-  for (let i = 0; i < BANNERS; i++) {
-    const banner = BANNER_CAPTIONS[i % BANNER_CAPTIONS.length];
-    if (banner === undefined) continue;
-    insert.run(i + 1, bannerPictureUrl(imageBase, i + 1), banner.caption, banner.color, i + 1);
+  BANNERS.forEach((banner, i) => {
+    const id = i + 1;
+    insert.run(
+      id,
+      bannerPictureUrl(imageBase, id, 'tm'),
+      bannerPictureUrl(imageBase, id, 'ru'),
+      banner.headline.tm,
+      banner.color,
+      id,
+    );
+  });
+}
+
+/**
+ * Every leaf gets one product first; the rest go round a list in which a leaf with a share of n
+ * stands n times, so a few lists run to several pages while the others stay short.
+ */
+function leafFor(leaves: LeafEntry[], shared: LeafEntry[], i: number): LeafEntry | undefined {
+  return i < leaves.length ? leaves[i] : shared[(i - leaves.length) % shared.length];
+}
+
+function sharedLeaves(leaves: LeafEntry[]): LeafEntry[] {
+  const rounds = Math.max(...leaves.map((entry) => entry.leaf.share ?? 1));
+  const shared: LeafEntry[] = [];
+  for (let round = 0; round < rounds; round++) {
+    for (const entry of leaves) if (round < (entry.leaf.share ?? 1)) shared.push(entry);
   }
+  return shared;
 }
 
 function seedLocations(db: Db): void {
@@ -178,9 +197,10 @@ function seedProducts(db: Db, leaves: LeafEntry[], options: SeedOptions): void {
      VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
   );
 
+  const shared = sharedLeaves(leaves);
   for (let i = 0; i < options.products; i++) {
     const id = i + 1;
-    const entry = leaves[i % leaves.length];
+    const entry = leafFor(leaves, shared, i);
     if (entry === undefined) throw new Error('catalogue has no leaf categories');
     const { leaf, top, catId } = entry;
     const firstOfLeaf = i < leaves.length;

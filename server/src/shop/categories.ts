@@ -7,6 +7,7 @@ interface CategoryRow {
   name_tm: string;
   name_ru: string;
   image_url: string | null;
+  image_url_ru: string | null;
   sort_order: number;
 }
 
@@ -38,7 +39,10 @@ export class CategoryTree {
   static load(db: Db): CategoryTree {
     return new CategoryTree(
       db
-        .prepare('SELECT id, parent_id, name_tm, name_ru, image_url, sort_order FROM categories')
+        .prepare(
+          `SELECT id, parent_id, name_tm, name_ru, image_url, image_url_ru, sort_order
+           FROM categories`,
+        )
         .all() as CategoryRow[],
     );
   }
@@ -77,7 +81,7 @@ export class CategoryTree {
     return {
       id: row.id,
       name: lang === 'ru' ? row.name_ru : row.name_tm,
-      image_url: row.image_url,
+      image_url: lang === 'ru' ? (row.image_url_ru ?? row.image_url) : row.image_url,
       parent_id: row.parent_id,
       sort_order: row.sort_order,
       subcategories: withSubcategories ? this.list(row.id, lang, true) : null,

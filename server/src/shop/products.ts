@@ -331,6 +331,10 @@ export function shareProduct(db: Db, productId: number): ShareRow | undefined {
   ).get(productId) as ShareRow | undefined;
 }
 
-export function listBanners(db: Db): unknown[] {
-  return sql(db, 'SELECT id, image_url, sort_order FROM banners ORDER BY sort_order, id').all();
+export function listBanners(db: Db, lang: Lang): unknown[] {
+  const column = lang === 'ru' ? 'COALESCE(image_url_ru, image_url)' : 'image_url';
+  return sql(
+    db,
+    `SELECT id, ${column} AS image_url, sort_order FROM banners ORDER BY sort_order, id`,
+  ).all();
 }
