@@ -8,11 +8,9 @@ import Database from 'better-sqlite3';
 
 import { openDatabase } from '../src/db/database';
 import { runMigrations } from '../src/db/migrations';
-import { encodePng } from '../src/images/png';
 import { call, makeShop, register, sendForm, skuInStock, type TestShop } from './helpers';
+import { TINY_PNG } from './pictures';
 import { address, cartLine, orderPage, read, success } from './readers';
-
-const TINY_PNG = encodePng(2, 2, new Uint8Array(12).fill(90));
 
 /** What a shopper can see of the ids one account was given. */
 interface Ids {
