@@ -14,7 +14,7 @@ import { productSpec, skuSpec } from '../src/images/pictures';
 import { measureText } from '../src/images/render';
 import { silentLog } from '../src/log';
 import { BANNERS, CATALOG } from '../src/seed/catalog-data';
-import { allLooks } from '../src/seed/looks';
+import { allLooks, FALLBACK_LOOK, productLook } from '../src/seed/looks';
 import { call, makeShop, type TestShop } from './helpers';
 
 /** Every picture file under a folder, at any depth. */
@@ -222,27 +222,32 @@ describe('what the pictures show', () => {
   });
 
   it('shows a product as the good its category sells', () => {
-    const cases: [string, string][] = [
-      ['Köýnekler', 'dress'],
-      ['Aýal jinsileri', 'trousers'],
-      ['Aýal krossowkalary', 'shoe-sneaker'],
-      ['Sagatlar', 'watch'],
-      ['Telefon gaplary', 'cellphone'],
-      ['Plýuş aýylar', 'teddy-bear'],
+    // A category, what its product's Russian title begins with, and the good drawn.
+    const cases: [string, string, string][] = [
+      ['Köýnekler', '', 'dress'],
+      ['Aýal jinsileri', '', 'trousers'],
+      ['Aýal krossowkalary', '', 'shoe-sneaker'],
+      ['Gün äýnekleri', '', 'sunglasses'],
+      ['Telefon gaplary', '', 'cellphone'],
+      ['Plýuş aýylar', '', 'teddy-bear'],
     ];
-    for (const [category, look] of cases) {
+    for (const [category, title, look] of cases) {
       const row = shop.db
         .prepare(
           `SELECT p.id FROM products p JOIN categories c ON c.id = p.cat_id
-           WHERE c.name_tm = ? ORDER BY p.id LIMIT 1`,
+           WHERE c.name_tm = ? AND p.title_ru LIKE ? ORDER BY p.id LIMIT 1`,
         )
-        .get(category) as { id: number };
+        .get(category, `${title}%`) as { id: number };
       const gallery = productSpec(shop.db, row.id, 1);
       assert.equal(gallery?.kind === 'product' && gallery.look, look, category);
       const colour = gallery?.kind === 'product' ? gallery.colour : -1;
       const variant = skuSpec(shop.db, row.id, colour);
       assert.equal(variant?.kind === 'sku' && variant.look, look, category);
     }
+    // Within a leaf the noun decides; what the catalogue does not know gets a shopping bag.
+    assert.equal(productLook('Sagatlar', 'Фитнес-браслет с пульсометром'), 'watch-variant');
+    assert.equal(productLook('Sagatlar', 'Наручные часы с пульсометром'), 'watch');
+    assert.equal(productLook('Täze bölüm', 'Что-то'), FALLBACK_LOOK);
   });
 
   it('has in the shop’s font every letter that banners and category cards write', () => {

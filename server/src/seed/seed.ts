@@ -106,6 +106,26 @@ function leafFor(leaves: LeafEntry[], shared: LeafEntry[], i: number): LeafEntry
   return i < leaves.length ? leaves[i] : shared[(i - leaves.length) % shared.length];
 }
 
+/**
+ * Deals each leaf's noun and qualifier pairs in a shuffled order, all of them before any comes
+ * again, so a list shows no title twice while the pairs last.
+ */
+class TitleDeck {
+  private readonly decks = new Map<LeafDef, { base: Text; extra: Text }[]>();
+
+  next(leaf: LeafDef, rng: Prng): { base: Text; extra: Text } {
+    let deck = this.decks.get(leaf);
+    if (deck === undefined || deck.length === 0) {
+      const pairs = leaf.bases.flatMap((base) => leaf.extras.map((extra) => ({ base, extra })));
+      deck = rng.sample(pairs, pairs.length);
+      this.decks.set(leaf, deck);
+    }
+    const pair = deck.pop();
+    if (pair === undefined) throw new Error('a leaf without names');
+    return pair;
+  }
+}
+
 function sharedLeaves(leaves: LeafEntry[]): LeafEntry[] {
   const rounds = Math.max(...leaves.map((entry) => entry.leaf.share ?? 1));
   const shared: LeafEntry[] = [];
@@ -198,6 +218,7 @@ function seedProducts(db: Db, leaves: LeafEntry[], options: SeedOptions): void {
   );
 
   const shared = sharedLeaves(leaves);
+  const names = new TitleDeck();
   for (let i = 0; i < options.products; i++) {
     const id = i + 1;
     const entry = leafFor(leaves, shared, i);
@@ -205,8 +226,7 @@ function seedProducts(db: Db, leaves: LeafEntry[], options: SeedOptions): void {
     const { leaf, top, catId } = entry;
     const firstOfLeaf = i < leaves.length;
 
-    const base = rng.pick(leaf.bases);
-    const extra = rng.pick(leaf.extras);
+    const { base, extra } = names.next(leaf, rng);
     const titleTm = capitalize(`${extra.tm} ${lowerFirst(base.tm)}`);
     const titleRu = `${base.ru} ${extra.ru}`;
 
