@@ -1,5 +1,5 @@
 import { Slider } from '@miblanchard/react-native-slider';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { Button, Switch, Text } from 'react-native-paper';
 
@@ -8,19 +8,23 @@ import { fontWeightStyle } from '@/core/theme/fonts';
 import { useAppTheme } from '@/core/theme/use-app-theme';
 import { AppTextField } from '@/shared/widgets/app-text-field';
 import { ModalSheet, sheetInput } from '@/shared/widgets/gestures/gesture-widgets';
+import { MainButton } from '@/shared/widgets/main-button';
 
 import {
   editMax,
   editMin,
   type FilterDraft,
   resetDraft,
+  settle,
   settleMax,
   settleMin,
+  shownRange,
   slide,
   startDraft,
   wholeText,
 } from '../filter-draft';
 import { PRICE_MAX, PRICE_MIN } from '../products-query';
+import { ACTION_RED } from './action-red';
 
 const STEP = 200;
 
@@ -87,20 +91,43 @@ function SliderThumb({
   );
 }
 
-function PriceField(props: {
+function PriceField({
+  label,
+  value,
+  onChangeText,
+  onBlur,
+}: {
   label: string;
   value: string;
   onChangeText: (text: string) => void;
   onBlur: () => void;
 }) {
+  const theme = useAppTheme();
+  const [focused, setFocused] = useState(false);
   return (
-    <View style={styles.field}>
+    <View
+      // The field's fill is the sheet's own colour in the dark theme: a line draws its box.
+      style={[
+        styles.field,
+        { borderColor: focused ? 'transparent' : theme.colors.onSurfaceVariant },
+      ]}
+    >
       <AppTextField
-        {...props}
-        accessibilityLabel={props.label}
+        label={label}
+        value={value}
+        onChangeText={onChangeText}
+        onFocus={() => setFocused(true)}
+        onBlur={() => {
+          setFocused(false);
+          onBlur();
+        }}
+        accessibilityLabel={label}
         keyboardType="numeric"
         inputMode="decimal"
         render={sheetInput}
+        // Paper paints the focused label and the cursor in this colour, which the shared field
+        // makes transparent; red on the dark fill is too faint for a small label.
+        activeUnderlineColor={theme.dark ? theme.app.bodyText : theme.colors.primary}
       />
     </View>
   );
@@ -117,27 +144,16 @@ export function ProductFilterSheet({
   const theme = useAppTheme();
   const { t } = useStrings();
   const [draft, setDraft] = useState<FilterDraft>(() => startDraft(min, max, onSale));
-  // The field being typed in, whose bound is checked when it is left or the sheet applied.
-  const editing = useRef<'min' | 'max' | null>(null);
-
-  const settleFor =
-    (field: 'min' | 'max' | null) =>
-    (d: FilterDraft): FilterDraft =>
-      field === 'min' ? settleMin(d) : field === 'max' ? settleMax(d) : d;
+  // While a bound is typed past the other, the slider and labels already show where it settles.
+  const [low, high] = shownRange(draft);
 
   const apply = () => {
-    const done = settleFor(editing.current)(draft);
+    const done = settle(draft);
     onApply(done.min, done.max, done.onSale);
   };
   const reset = () => {
     setDraft(resetDraft());
     onApply(PRICE_MIN, PRICE_MAX, false);
-  };
-  const leave = () => {
-    // Read now: the update runs later, when the field may already be cleared.
-    const field = editing.current;
-    editing.current = null;
-    setDraft(settleFor(field));
   };
 
   return (
@@ -145,11 +161,11 @@ export function ProductFilterSheet({
       <Text style={[styles.title, { color: theme.app.bodyText }]}>{t('filter')}</Text>
       <Text style={[styles.label, { color: theme.app.bodyText }]}>{t('price_range')}</Text>
       <View style={styles.rangeLabels}>
-        <Text style={{ color: theme.app.smallText }}>{wholeText(draft.min)}</Text>
-        <Text style={{ color: theme.app.smallText }}>{wholeText(draft.max)}</Text>
+        <Text style={{ color: theme.app.smallText }}>{wholeText(low)}</Text>
+        <Text style={{ color: theme.app.smallText }}>{wholeText(high)}</Text>
       </View>
       <Slider
-        value={[draft.min, draft.max]}
+        value={[low, high]}
         minimumValue={PRICE_MIN}
         maximumValue={PRICE_MAX}
         step={STEP}
@@ -159,41 +175,34 @@ export function ProductFilterSheet({
         renderThumbComponent={(index) => (
           <SliderThumb
             label={`${t('price_range')}, ${index === 0 ? t('min') : t('max')}`}
-            value={index === 0 ? draft.min : draft.max}
+            value={index === 0 ? low : high}
             onStep={(by) => {
-              editing.current = null;
-              setDraft((d) =>
-                index === 0
-                  ? slide(d, Math.min(Math.max(PRICE_MIN, d.min + by), d.max), d.max)
-                  : slide(d, d.min, Math.max(Math.min(PRICE_MAX, d.max + by), d.min)),
-              );
+              setDraft((d) => {
+                const [lo, hi] = shownRange(d);
+                return index === 0
+                  ? slide(d, Math.min(Math.max(PRICE_MIN, lo + by), hi), hi)
+                  : slide(d, lo, Math.max(Math.min(PRICE_MAX, hi + by), lo));
+              });
             }}
           />
         )}
         onValueChange={(values) => {
-          const [low = PRICE_MIN, high = PRICE_MAX] = values;
-          editing.current = null;
-          setDraft((d) => slide(d, Math.min(low, high), Math.max(low, high)));
+          const [a = PRICE_MIN, b = PRICE_MAX] = values;
+          setDraft((d) => slide(d, Math.min(a, b), Math.max(a, b)));
         }}
       />
       <View style={styles.fields}>
         <PriceField
           label={t('min')}
           value={draft.minText}
-          onChangeText={(text) => {
-            editing.current = 'min';
-            setDraft((d) => editMin(d, text));
-          }}
-          onBlur={leave}
+          onChangeText={(text) => setDraft((d) => editMin(d, text))}
+          onBlur={() => setDraft((d) => (d.editing === 'min' ? settleMin(d) : d))}
         />
         <PriceField
           label={t('max')}
           value={draft.maxText}
-          onChangeText={(text) => {
-            editing.current = 'max';
-            setDraft((d) => editMax(d, text));
-          }}
-          onBlur={leave}
+          onChangeText={(text) => setDraft((d) => editMax(d, text))}
+          onBlur={() => setDraft((d) => (d.editing === 'max' ? settleMax(d) : d))}
         />
       </View>
       <View style={styles.switchRow}>
@@ -205,12 +214,19 @@ export function ProductFilterSheet({
         />
       </View>
       <View style={styles.buttons}>
-        <Button mode="outlined" style={styles.button} onPress={reset}>
+        {/* Red text on the dark sheet is too faint; the outline marks it as a button. */}
+        <Button
+          mode="outlined"
+          textColor={theme.app.bodyText}
+          style={styles.button}
+          contentStyle={styles.buttonContent}
+          onPress={reset}
+        >
           {t('reset')}
         </Button>
-        <Button mode="contained" style={styles.button} onPress={apply}>
+        <MainButton buttonColor={ACTION_RED} style={styles.button} onPress={apply}>
           {t('apply')}
-        </Button>
+        </MainButton>
       </View>
     </ModalSheet>
   );
@@ -222,7 +238,7 @@ const styles = StyleSheet.create({
   rangeLabels: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 8 },
   thumb: { width: 22, height: 22, borderRadius: 11 },
   fields: { flexDirection: 'row', gap: 12, marginTop: 8 },
-  field: { flex: 1 },
+  field: { flex: 1, borderWidth: 1, borderRadius: 9 },
   switchRow: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -231,5 +247,6 @@ const styles = StyleSheet.create({
   },
   switchLabel: { fontSize: 15 },
   buttons: { flexDirection: 'row', gap: 12, marginTop: 20 },
-  button: { flex: 1 },
+  button: { flex: 1, borderRadius: 8 },
+  buttonContent: { height: 48 },
 });

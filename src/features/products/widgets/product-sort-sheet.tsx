@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Button, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
 import { type StringKey } from '@/core/constants/app-strings';
 import { useStrings } from '@/core/constants/use-strings';
@@ -8,9 +8,11 @@ import { fontWeightStyle } from '@/core/theme/fonts';
 import { useAppTheme } from '@/core/theme/use-app-theme';
 import { AppIcons } from '@/shared/widgets/app-icons';
 import { ModalSheet } from '@/shared/widgets/gestures/gesture-widgets';
+import { MainButton } from '@/shared/widgets/main-button';
 import { useRovingFocus } from '@/shared/widgets/roving-focus';
 
 import { type ProductSort } from '../products-query';
+import { ACTION_RED } from './action-red';
 
 const CHOICES: readonly [ProductSort, StringKey][] = [
   ['newest', 'newest'],
@@ -65,9 +67,10 @@ export function ProductSortSheet({
           );
         })}
       </View>
-      <Button mode="contained" style={styles.apply} onPress={() => onApply(chosen)}>
+      {/* White on a darker red in both themes: each theme's label on the brand red reads below 4.5:1. */}
+      <MainButton buttonColor={ACTION_RED} style={styles.apply} onPress={() => onApply(chosen)}>
         {t('apply')}
-      </Button>
+      </MainButton>
     </ModalSheet>
   );
 }
