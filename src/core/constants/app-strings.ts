@@ -186,6 +186,7 @@ const labelsRu = {
   a11y_banner: 'Баннер',
   a11y_add_favorite: 'Добавить в избранное',
   a11y_remove_favorite: 'Убрать из избранного',
+  a11y_filters_on: 'включено: %s',
 } as const;
 
 const labelsTm: Record<keyof typeof labelsRu, string> = {
@@ -198,6 +199,7 @@ const labelsTm: Record<keyof typeof labelsRu, string> = {
   a11y_banner: 'Banner',
   a11y_add_favorite: 'Halanlaryma goş',
   a11y_remove_favorite: 'Halanlarymdan aýyr',
+  a11y_filters_on: 'işjeň: %s',
 };
 
 export type StringKey = keyof typeof ru | keyof typeof labelsRu;

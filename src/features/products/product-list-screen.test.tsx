@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, userEvent, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, userEvent, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { type ReactTestInstance } from 'react-test-renderer';
 
@@ -400,4 +400,98 @@ describe('ProductFilterSheet fields', () => {
     await waitFor(() => expect(asked()).toHaveLength(2));
     expect(asked()[1]).toMatchObject({ price_min: '300.0', price_max: '300.0' });
   });
+});
+
+describe('the filter, as a shopper uses it', () => {
+  const filterOn = (count: number) =>
+    `${tm('filter')}, ${AppStrings.format('a11y_filters_on', 'tm', count)}`;
+
+  /** Deletes what a field shows and types `text`, as a shopper does; `stay` keeps it focused. */
+  async function retype(
+    user: ReturnType<typeof userEvent.setup>,
+    field: StringKey,
+    text: string,
+    stay = false,
+  ) {
+    const input = screen.getByLabelText(tm(field));
+    const shown = String(input.props.value ?? '');
+    await user.type(input, `${'{Backspace}'.repeat(shown.length)}${text}`, { skipBlur: stay });
+  }
+
+  async function filterBy(
+    user: ReturnType<typeof userEvent.setup>,
+    { min, max, onSale }: { min?: string; max?: string; onSale?: boolean },
+  ) {
+    await user.press(screen.getByRole('button', { name: new RegExp(`^${tm('filter')}`) }));
+    if (max !== undefined) await retype(user, 'max', max);
+    if (min !== undefined) await retype(user, 'min', min);
+    // A native switch answers a flick, which userEvent cannot make.
+    if (onSale) fireEvent(screen.getByRole('switch', { name: tm('on_sale') }), 'valueChange', true);
+    await user.press(screen.getByRole('button', { name: tm('apply') }));
+  }
+
+  it('the bar says how many filters narrow the list, and reset clears it', async () => {
+    const { asked } = open('/product-list?catId=7');
+    const user = userEvent.setup();
+    expect(await screen.findByTestId('product-card-1')).toBeTruthy();
+    expect(screen.getByRole('button', { name: tm('filter') })).toBeTruthy();
+    await filterBy(user, { max: '400', onSale: true });
+    expect(await screen.findByRole('button', { name: filterOn(2) })).toBeTruthy();
+    await filterBy(user, { max: '10000' });
+    expect(await screen.findByRole('button', { name: filterOn(1) })).toBeTruthy();
+    await user.press(screen.getByRole('button', { name: filterOn(1) }));
+    await user.press(screen.getByRole('button', { name: tm('reset') }));
+    expect(await screen.findByRole('button', { name: tm('filter') })).toBeTruthy();
+    expect(asked().at(-1)).not.toHaveProperty('on_sale');
+  });
+
+  it('an empty list after a filter offers to reset it, keeping the sort', async () => {
+    const { asked } = open('/product-list?catId=7', (req) =>
+      req.params.on_sale === 'true'
+        ? ok({ items: [], total: 0 })
+        : ok({ items: products(1, 3), total: 3 }),
+    );
+    const user = userEvent.setup();
+    expect(await screen.findByTestId('product-card-3')).toBeTruthy();
+    // Nothing to undo on a list without a filter.
+    expect(screen.queryByRole('button', { name: tm('reset') })).toBeNull();
+    await user.press(screen.getByRole('button', { name: tm('sort_by') }));
+    await user.press(screen.getByRole('radio', { name: tm('popular') }));
+    await user.press(screen.getByRole('button', { name: tm('apply') }));
+    await filterBy(user, { min: '200', onSale: true });
+    expect(await screen.findByText(tm('no_products'))).toBeTruthy();
+    await user.press(screen.getByRole('button', { name: tm('reset') }));
+    expect(await screen.findByTestId('product-card-3')).toBeTruthy();
+    expect(asked().at(-1)).toMatchObject({
+      sort_by: 'popular',
+      price_min: '0.0',
+      price_max: '10000.0',
+    });
+    expect(asked().at(-1)).not.toHaveProperty('on_sale');
+    expect(screen.getByRole('button', { name: tm('filter') })).toBeTruthy();
+  });
+
+  it.each([
+    ['a minimum above the maximum', 'max', '300', 'min', '500', ['300', '300']],
+    ['a maximum below the minimum', 'min', '2000', 'max', '1', ['2000', '2000']],
+  ] as const)(
+    'typing %s never shows the range crossed, and the typed text stays',
+    async (_name, first, firstText, second, secondText, shown) => {
+      open('/product-list?catId=7');
+      const user = userEvent.setup();
+      expect(await screen.findByTestId('product-card-1')).toBeTruthy();
+      await user.press(screen.getByRole('button', { name: tm('filter') }));
+      await retype(user, first, firstText);
+      await retype(user, second, secondText, true);
+      expect(screen.getByLabelText(tm(second)).props.value).toBe(secondText);
+      const thumbs = [tm('min'), tm('max')].map(
+        (bound) => screen.getByRole('slider', { name: `${tm('price_range')}, ${bound}` }).props,
+      );
+      expect(thumbs.map((t) => String(t['aria-valuenow']))).toEqual(shown);
+      const sheet = screen.getByTestId('product-filter-sheet');
+      for (const label of shown)
+        expect(within(sheet).getAllByText(label).length).toBeGreaterThan(0);
+      expect(within(sheet).queryByText(secondText)).toBeNull();
+    },
+  );
 });

@@ -3,21 +3,26 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
+import { AppStrings } from '@/core/constants/app-strings';
 import { useStrings } from '@/core/constants/use-strings';
+import { fontWeightStyle } from '@/core/theme/fonts';
 import { useAppTheme } from '@/core/theme/use-app-theme';
 import { parseId, textParam } from '@/core/utils/route-params';
 import { AppHeader } from '@/shared/widgets/app-header';
 import { type AppIconName, AppIcons } from '@/shared/widgets/app-icons';
 import { preloadTextFields } from '@/shared/widgets/app-text-field';
 import { preloadGestureKit } from '@/shared/widgets/gestures/gesture-widgets';
+import { MainButton } from '@/shared/widgets/main-button';
 import { useSafeBack } from '@/shared/widgets/use-safe-back';
 
+import { activeFilterCount } from './filter-draft';
 import {
   defaultFilters,
   type ProductSort,
   type ProductsParams,
   useProducts,
 } from './products-query';
+import { ACTION_RED } from './widgets/action-red';
 import { ProductFilterSheet } from './widgets/product-filter-sheet';
 import { ProductListBody } from './widgets/product-list-body';
 import { ProductSortSheet } from './widgets/product-sort-sheet';
@@ -33,21 +38,38 @@ function BarHalf({
   icon,
   label,
   onPress,
+  count = 0,
 }: {
   icon: AppIconName;
   label: string;
   onPress: () => void;
+  /** How many choices of this half narrow the list; shown as a badge when any do. */
+  count?: number;
 }) {
   const theme = useAppTheme();
+  const { lang } = useStrings();
+  const on = count > 0;
   return (
     <Pressable
       role="button"
-      aria-label={label}
+      aria-label={on ? `${label}, ${AppStrings.format('a11y_filters_on', lang, count)}` : label}
       onPress={onPress}
       style={({ pressed }) => [styles.half, pressed && { backgroundColor: theme.app.divider }]}
     >
-      <AppIcons name={icon} size={20} color={theme.app.bodyText} aria-hidden />
-      <Text style={[styles.halfText, { color: theme.app.bodyText }]}>{label}</Text>
+      <AppIcons
+        name={icon}
+        size={20}
+        color={on ? theme.colors.primary : theme.app.bodyText}
+        aria-hidden
+      />
+      <Text style={[styles.halfText, { color: theme.app.bodyText }, on && styles.halfTextOn]}>
+        {label}
+      </Text>
+      {on ? (
+        <View style={[styles.badge, { backgroundColor: ACTION_RED }]} aria-hidden>
+          <Text style={styles.badgeText}>{count}</Text>
+        </View>
+      ) : null}
     </Pressable>
   );
 }
@@ -107,6 +129,17 @@ export function ProductListScreen() {
   );
 
   const closeSheet = useCallback(() => setSheet(null), []);
+  const filters = activeFilterCount(choices);
+  const resetFilters = useCallback(
+    () =>
+      apply({
+        ...choices,
+        priceMin: defaultFilters.priceMin,
+        priceMax: defaultFilters.priceMax,
+        onSale: false,
+      }),
+    [apply, choices],
+  );
 
   return (
     <View role="main" style={[styles.root, { backgroundColor: theme.colors.background }]}>
@@ -123,7 +156,12 @@ export function ProductListScreen() {
       >
         <BarHalf icon="sort" label={t('sort_by')} onPress={() => setSheet('sort')} />
         <View style={[styles.separator, { backgroundColor: theme.app.divider }]} />
-        <BarHalf icon="filter-list" label={t('filter')} onPress={() => setSheet('filter')} />
+        <BarHalf
+          icon="filter-list"
+          label={t('filter')}
+          count={filters}
+          onPress={() => setSheet('filter')}
+        />
       </View>
       <ProductListBody
         state={state}
@@ -131,6 +169,14 @@ export function ProductListScreen() {
         onLoadMore={loadProducts}
         emptyIcon="inventory-2"
         emptyText={t('no_products')}
+        emptyAction={
+          // A filter that left nothing to show can be undone where the shopper sees that.
+          filters > 0 ? (
+            <MainButton buttonColor={ACTION_RED} style={styles.reset} onPress={resetFilters}>
+              {t('reset')}
+            </MainButton>
+          ) : null
+        }
       />
       {sheet === 'sort' ? (
         <ProductSortSheet
@@ -157,5 +203,16 @@ const styles = StyleSheet.create({
   bar: { flexDirection: 'row', height: 48, borderBottomWidth: StyleSheet.hairlineWidth },
   half: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8 },
   halfText: { fontSize: 14 },
+  halfTextOn: fontWeightStyle(700),
+  badge: {
+    minWidth: 18,
+    height: 18,
+    borderRadius: 9,
+    paddingHorizontal: 5,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  badgeText: { color: '#FFFFFF', fontSize: 11, lineHeight: 14, ...fontWeightStyle(700) },
+  reset: { alignSelf: 'center', minWidth: 180, marginTop: 20 },
   separator: { width: 1, marginVertical: 12 },
 });

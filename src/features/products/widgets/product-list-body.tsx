@@ -31,12 +31,21 @@ function PullableArea({
   );
 }
 
-export function EmptyNote({ icon, text }: { icon: AppIconName; text: string }) {
+export function EmptyNote({
+  icon,
+  text,
+  children,
+}: {
+  icon: AppIconName;
+  text: string;
+  children?: ReactNode;
+}) {
   const theme = useAppTheme();
   return (
     <View style={styles.note}>
       <AppIcons name={icon} size={80} color={theme.app.smallText} aria-hidden />
       <Text style={[styles.text, { color: theme.app.smallText }]}>{text}</Text>
+      {children}
     </View>
   );
 }
@@ -52,12 +61,15 @@ export function ProductListBody({
   onLoadMore,
   emptyIcon,
   emptyText,
+  emptyAction,
 }: {
   state: ProductsState;
   refresh: () => Promise<unknown>;
   onLoadMore?: () => void;
   emptyIcon: AppIconName;
   emptyText: string;
+  /** Under the empty note, such as a way out of a filter that matched nothing. */
+  emptyAction?: ReactNode;
 }) {
   const { lang } = useStrings();
   const { items, isLoadingMore, hasMore, loadError } = state;
@@ -72,7 +84,9 @@ export function ProductListBody({
       </PullableArea>
     ) : (
       <PullableArea onRefresh={refresh}>
-        <EmptyNote icon={emptyIcon} text={emptyText} />
+        <EmptyNote icon={emptyIcon} text={emptyText}>
+          {emptyAction}
+        </EmptyNote>
       </PullableArea>
     );
 
