@@ -187,6 +187,7 @@ const labelsRu = {
   a11y_add_favorite: 'Добавить в избранное',
   a11y_remove_favorite: 'Убрать из избранного',
   a11y_filters_on: 'включено: %s',
+  sign_in_for_favorites: 'Войдите, чтобы сохранять избранное.',
 } as const;
 
 const labelsTm: Record<keyof typeof labelsRu, string> = {
@@ -200,6 +201,7 @@ const labelsTm: Record<keyof typeof labelsRu, string> = {
   a11y_add_favorite: 'Halanlaryma goş',
   a11y_remove_favorite: 'Halanlarymdan aýyr',
   a11y_filters_on: 'işjeň: %s',
+  sign_in_for_favorites: 'Halanlaryňyzy saklamak üçin içeri giriň.',
 };
 
 export type StringKey = keyof typeof ru | keyof typeof labelsRu;

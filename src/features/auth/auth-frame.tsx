@@ -11,6 +11,8 @@ import { HeaderIconButton } from '@/shared/widgets/app-header';
 import { AppIcons } from '@/shared/widgets/app-icons';
 import { useSafeBack } from '@/shared/widgets/use-safe-back';
 
+import { type SignInReason } from './sign-in-trip';
+
 /**
  * The shop's mark above the sign-in forms. The app carries no logo picture, so the store icon
  * stands in its place.
@@ -80,12 +82,29 @@ export function FormTitle({ children }: { children: string }) {
   );
 }
 
-/** The sign-in and registration frame: the logo, the title, the form. */
-export function AuthFrame({ title, children }: { title: string; children: ReactNode }) {
+const REASON_KEYS = { favorites: 'sign_in_for_favorites' } as const;
+
+/** The sign-in and registration frame: the logo, the title, why signing in is asked, the form. */
+export function AuthFrame({
+  title,
+  reason = null,
+  children,
+}: {
+  title: string;
+  reason?: SignInReason | null;
+  children: ReactNode;
+}) {
+  const theme = useAppTheme();
+  const { t } = useStrings();
   return (
     <FormPage>
       <ShopLogo height={180} iconSize={180} />
       <FormTitle>{title}</FormTitle>
+      {reason !== null && (
+        <Text variant="bodyLarge" style={[styles.reason, { color: theme.app.bodyText }]}>
+          {t(REASON_KEYS[reason])}
+        </Text>
+      )}
       {children}
     </FormPage>
   );
@@ -109,4 +128,5 @@ const styles = StyleSheet.create({
   centeredColumn: { alignItems: 'center' },
   logo: { alignItems: 'center', justifyContent: 'center' },
   title: { textAlign: 'center', marginBottom: 8, ...fontWeightStyle(700) },
+  reason: { textAlign: 'center' },
 });

@@ -82,6 +82,43 @@ describe('LoginScreen', () => {
     expect(screen.getByRole('button', { name: TM.send })).toBeEnabled();
   });
 
+  it('sends one request and opens one code screen when Enter is pressed twice', async () => {
+    let answer: () => void = () => undefined;
+    const { calls } = await openLogin(
+      () => new Promise((resolve) => (answer = () => resolve(ok({ expires_in: 180 })))),
+    );
+    const user = userEvent.setup();
+    const field = screen.getByLabelText(TM.phone);
+    await user.type(field, '61000001', { submitEditing: true });
+    await user.type(field, '', { submitEditing: true });
+    expect(signInCalls(calls)).toHaveLength(1);
+    await act(async () => answer());
+    expect(await screen.findByText('+993 ** *** 01')).toBeOnTheScreen();
+    await user.type(field, '', { submitEditing: true });
+    expect(screen.getAllByText('+993 ** *** 01')).toHaveLength(1);
+    expect(signInCalls(calls)).toHaveLength(1);
+  });
+
+  it('says why signing in is asked when sent from a heart, in the chosen language', async () => {
+    const s = renderAuthRoutes({ stored: { language: 'ru' } });
+    await act(() => s.container.language().start());
+    await act(async () => router.push('/login?reason=favorites&next=%2Fprofile%2Ffavorites'));
+    expect(screen.getByText('Войдите, чтобы сохранять избранное.')).toBeOnTheScreen();
+    await userEvent.press(screen.getByRole('button', { name: 'Регистрация' }));
+    expect(screen).toHavePathname('/register');
+    expect(screen).toHaveSearchParams({ reason: 'favorites', next: '/profile/favorites' });
+    expect(screen.getByText('Войдите, чтобы сохранять избранное.')).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['without a reason', '/login'],
+    ['with an unknown reason', '/login?reason=cart'],
+  ])('shows no reason line %s', async (_case, url) => {
+    renderAuthRoutes();
+    await act(async () => router.push(url));
+    expect(screen.queryByText(/Halanlaryňyzy saklamak/)).toBeNull();
+  });
+
   it('replaces itself with registration, so back leaves both', async () => {
     await openLogin(() => ok(null));
     await userEvent.press(screen.getByRole('button', { name: TM.register }));

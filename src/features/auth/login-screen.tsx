@@ -11,8 +11,10 @@ import { Validators } from '@/core/utils/validators';
 import { authFailureText } from './auth-answers';
 import { AuthFrame, readableRed } from './auth-frame';
 import { PhoneField, SubmitButton } from './form-controls';
+import { tripParams, useSignInTrip } from './sign-in-trip';
 import { useAuth, useAuthState } from './use-auth';
 import { useMounted } from './use-mounted';
+import { useSubmitOnce } from './use-submit-once';
 
 /** "/login": asks for the phone number and requests a code for it. */
 export function LoginScreen() {
@@ -25,28 +27,32 @@ export function LoginScreen() {
   const phone = usePhoneNumberInput('+993');
   const [phoneError, setPhoneError] = useState<string | null>(null);
   const mounted = useMounted();
+  const trip = useSignInTrip();
 
-  const handleSignIn = async () => {
+  const handleSignIn = useSubmitOnce(async () => {
     const invalid = Validators.validatePhone(phone.value);
     setPhoneError(invalid);
-    if (invalid !== null) return;
+    if (invalid !== null) return false;
     try {
       await auth.signIn(phone.value);
-      if (mounted.current) router.push({ pathname: '/otp', params: { phone: phone.value } });
+      if (!mounted.current) return false;
+      router.push({ pathname: '/otp', params: { phone: phone.value, ...tripParams(trip) } });
+      return true;
     } catch (error) {
       // A refusal (an unknown number, say) stays here with its reason: no code is coming.
       if (mounted.current) snackbar.show(authFailureText(error));
+      return false;
     }
-  };
+  });
 
   return (
-    <AuthFrame title={t('login')}>
+    <AuthFrame title={t('login')} reason={trip.reason}>
       <PhoneField input={phone} errorText={phoneError} onSubmitEditing={handleSignIn} />
       <SubmitButton label={t('send_otp')} busy={isLoading} onPress={handleSignIn} />
       <Button
         mode="text"
         textColor={readableRed(theme)}
-        onPress={() => router.replace('/register')}
+        onPress={() => router.replace({ pathname: '/register', params: tripParams(trip) })}
       >
         {t('register')}
       </Button>

@@ -133,6 +133,43 @@ describe('OtpScreen', () => {
     expect(screen.getByRole('button', { name: TM.verify })).toBeEnabled();
   });
 
+  it('counts a wrong code once however often Enter is pressed while it is checked', async () => {
+    let answer: () => void = () => undefined;
+    const { calls } = await openOtp({
+      'POST /api/v1/verify-otp': () =>
+        new Promise((resolve) => (answer = () => resolve(wrongCode(4)))),
+    });
+    const user = userEvent.setup();
+    const field = screen.getByLabelText(TM.code);
+    await user.type(field, '111111', { submitEditing: true });
+    await user.type(field, '', { submitEditing: true });
+    await user.press(screen.getByRole('button', { name: TM.verify }));
+    await act(async () => answer());
+    expect(await screen.findByText('Kod nädogry. Galan synanyşyk: 4.')).toBeOnTheScreen();
+    expect(sent(calls, '/api/v1/verify-otp')).toHaveLength(1);
+    // Once answered, the next Enter is heard again.
+    await user.type(field, '', { submitEditing: true });
+    expect(sent(calls, '/api/v1/verify-otp')).toHaveLength(2);
+  });
+
+  it('refuses Enter on the code while a new code is asked for', async () => {
+    jest.useFakeTimers();
+    try {
+      let answer: () => void = () => undefined;
+      const { calls } = await openOtp({
+        'POST /api/v1/signin': () => new Promise((resolve) => (answer = () => resolve(ok(null)))),
+      });
+      await tick(180);
+      fireEvent.press(screen.getByRole('button', { name: TM.resend }));
+      fireEvent.changeText(screen.getByLabelText(TM.code), '123456');
+      fireEvent(screen.getByLabelText(TM.code), 'submitEditing');
+      expect(sent(calls, '/api/v1/verify-otp')).toEqual([]);
+      await act(async () => answer());
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   it('shows the lock after the fifth wrong code', async () => {
     let failures = 0;
     const { calls } = await openOtp({

@@ -1,4 +1,4 @@
-import { Redirect, useLocalSearchParams, useRouter } from 'expo-router';
+import { Redirect, useLocalSearchParams } from 'expo-router';
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
@@ -16,8 +16,11 @@ import { AppTextField } from '@/shared/widgets/app-text-field';
 import { authFailureText } from './auth-answers';
 import { FormPage, FormTitle, readableRed } from './auth-frame';
 import { SubmitButton } from './form-controls';
+import { useLandAfterSignIn } from './land-after-sign-in';
+import { useSignInTrip } from './sign-in-trip';
 import { useAuth, useAuthState } from './use-auth';
 import { useMounted } from './use-mounted';
+import { useSubmitOnce } from './use-submit-once';
 
 const COUNTDOWN_SECONDS = 180;
 
@@ -64,7 +67,6 @@ export function OtpScreen() {
 function OtpForm({ phone }: { phone: string }) {
   const { t } = useStrings();
   const theme = useAppTheme();
-  const router = useRouter();
   const auth = useAuth();
   const snackbar = useHolders().snackbar();
   const isLoading = useAuthState((s) => s.isLoading);
@@ -73,20 +75,26 @@ function OtpForm({ phone }: { phone: string }) {
   const [resending, setResending] = useState(false);
   const countdown = useCountdown(COUNTDOWN_SECONDS);
   const mounted = useMounted();
+  const { next } = useSignInTrip();
+  const landing = useLandAfterSignIn();
 
-  const handleVerify = async () => {
+  const handleVerify = useSubmitOnce(async () => {
     const invalid = Validators.validateOTP(code);
     setCodeError(invalid);
-    if (invalid !== null) return;
+    if (invalid !== null) return false;
+    const beneath = landing.mark();
     try {
       await auth.verifyOtp(phone, code);
-      // Home, with nothing of the sign-in left beneath it.
-      if (mounted.current) router.dismissTo('/');
+      if (!mounted.current) return false;
+      // Nothing of the sign-in is left to go back to.
+      landing.land(beneath, next);
+      return true;
     } catch (error) {
       // A wrong or spent code stays here with the server's words, the code kept for a correction.
       if (mounted.current) snackbar.show(authFailureText(error));
+      return false;
     }
-  };
+  });
 
   // The countdown starts again only once a new code is really on its way.
   const handleResend = async () => {

@@ -40,6 +40,21 @@ describe('RegisterScreen', () => {
     ]);
   });
 
+  it('sends one registration when Enter is pressed twice on the phone', async () => {
+    let answer: () => void = () => undefined;
+    const { calls } = await openRegister(
+      () => new Promise((resolve) => (answer = () => resolve({ data: { success: true } }))),
+    );
+    const user = userEvent.setup();
+    await user.type(screen.getByLabelText(TM.username), 'Aýna');
+    const phone = screen.getByLabelText(TM.phone);
+    await user.type(phone, '61000009', { submitEditing: true });
+    await user.type(phone, '', { submitEditing: true });
+    await act(async () => answer());
+    expect(await screen.findByText('+993 ** *** 09')).toBeOnTheScreen();
+    expect(calls).toHaveLength(1);
+  });
+
   it('stays with what was typed when the number is taken', async () => {
     const taken = 'Bu telefon belgisi eýýäm hasaba alnan. Içeri giriň.';
     await openRegister(() => ({ data: { success: false, message: taken } }));

@@ -10,8 +10,10 @@ import { AppTextField } from '@/shared/widgets/app-text-field';
 import { authFailureText } from './auth-answers';
 import { AuthFrame } from './auth-frame';
 import { PhoneField, SubmitButton } from './form-controls';
+import { tripParams, useSignInTrip } from './sign-in-trip';
 import { useAuth, useAuthState } from './use-auth';
 import { useMounted } from './use-mounted';
+import { useSubmitOnce } from './use-submit-once';
 
 /** "/register": a user name and a phone number, then a code for them. */
 export function RegisterScreen() {
@@ -27,24 +29,28 @@ export function RegisterScreen() {
     phone: null,
   });
   const mounted = useMounted();
+  const trip = useSignInTrip();
 
-  const handleRegister = async () => {
+  const handleRegister = useSubmitOnce(async () => {
     const found = {
       username: Validators.validateUsername(username),
       phone: Validators.validatePhone(phone.value),
     };
     setErrors(found);
-    if (found.username !== null || found.phone !== null) return;
+    if (found.username !== null || found.phone !== null) return false;
     try {
       await auth.register(phone.value, username);
-      if (mounted.current) router.push({ pathname: '/otp', params: { phone: phone.value } });
+      if (!mounted.current) return false;
+      router.push({ pathname: '/otp', params: { phone: phone.value, ...tripParams(trip) } });
+      return true;
     } catch (error) {
       if (mounted.current) snackbar.show(authFailureText(error));
+      return false;
     }
-  };
+  });
 
   return (
-    <AuthFrame title={t('register')}>
+    <AuthFrame title={t('register')} reason={trip.reason}>
       <AppTextField
         label={t('username')}
         accessibilityLabel={t('username')}
