@@ -58,7 +58,9 @@ export class AppContainer
   readonly clock: Clock;
   private readonly deps: AppDependencies;
 
-  readonly fcm = this.holders.lazy(() => new FcmService(this.api, this.prefs, this.push));
+  readonly fcm = this.holders.lazy(
+    (): FcmService => new FcmService(this.api, this.push, () => this.auth().sessionToken()),
+  );
   readonly language = this.holders.lazy(() => new LanguageNotifier(this.prefs, this.fcm()));
   readonly themeMode = this.holders.lazy(() => new ThemeModeNotifier(this.prefs));
   readonly snackbar = this.holders.lazy(() => new SnackbarNotifier());
@@ -71,7 +73,6 @@ export class AppContainer
         api: this.api,
         prefs: this.prefs,
         fcm: this.fcm(),
-        language: () => this.language().state,
       }),
   );
   readonly cart = this.holders.lazy(

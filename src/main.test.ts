@@ -11,14 +11,16 @@ import { main } from './main';
 
 jest.mock('expo-splash-screen', () => ({ preventAutoHideAsync: jest.fn(async () => true) }));
 
-function deps(push: ReturnType<typeof createFakePush>, stored: Record<string, string> = {}) {
+const SIGNED_IN = { auth_token: 'secret-session', user_id: '7', user_phone: '+99361000001' };
+
+function deps(push: ReturnType<typeof createFakePush>, stored: Record<string, string> = SIGNED_IN) {
   const { api, calls } = createFakeApi({
     'PATCH /api/v1/update-fcm': () => ({ data: {} }),
     'PATCH /api/v1/user-lang': () => ({ data: {} }),
     'GET /api/v1/banners': () => ok([{ id: 1, image_url: 'http://img.test/b1.png' }]),
     'GET /api/v1/categories': () => ok([]),
   });
-  const prefs = createMemoryPreferences({ auth_token: 'secret-session', ...stored });
+  const prefs = createMemoryPreferences(stored);
   const probed: string[] = [];
   const imageProbe = probeAdapter(new Set([HOSTS[0]!]), probed);
   return {
@@ -45,7 +47,7 @@ describe('main', () => {
 
   it('goes on without push when it cannot start', async () => {
     const push = createFakePush({ available: false });
-    const { deps: d, calls } = deps(push);
+    const { deps: d, calls } = deps(push, {});
     const container = await main(d);
     expect(container.api).toBe(d.api);
     expect(push.permissionAsked).toBe(0);
@@ -67,11 +69,15 @@ describe('main', () => {
       { fcm_token: 'push-token-xyz' },
       'Bearer secret-session',
     ]);
-    expect(pushOnly(lines)).toEqual([
-      'FCM: FCM token obtained',
-      'FCM: FCM token updated',
-      'Firebase: Firebase initialized successfully',
-    ]);
+    // The restored sign-in registers the token once more, as every restore does.
+    await waitFor(() =>
+      expect(pushOnly(lines)).toEqual([
+        'FCM: FCM token obtained',
+        'FCM: FCM token updated',
+        'Firebase: Firebase initialized successfully',
+        'FCM: FCM token updated',
+      ]),
+    );
     expect(lines.join('\n')).not.toMatch(/push-token-xyz|secret-session/);
   });
 
@@ -114,6 +120,7 @@ describe('main', () => {
       calls,
       probed,
     } = deps(createFakePush(), {
+      ...SIGNED_IN,
       language: 'ru',
       is_dark_mode: 'true',
     });

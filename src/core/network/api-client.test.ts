@@ -245,6 +245,31 @@ describe('ApiClient transport', () => {
     expect(lines).toContain(`ApiClient|ERROR: 401 /api/v1/profile|${error.message}`);
   });
 
+  it('reports a 401 with the token its request carried, and nothing else', async () => {
+    let whileAnswering: () => void = () => undefined;
+    const { api } = createFakeApi({
+      'GET /api/v1/cart': () => {
+        whileAnswering();
+        return { status: 401, data: { detail: 'Not authenticated' } };
+      },
+      'GET /api/v1/orders': () => ({ status: 403, data: { detail: 'Forbidden' } }),
+    });
+    const heard: string[] = [];
+    const stop = api.onUnauthorized((token) => heard.push(token));
+    const call = (path: string) => api.get(path, z.unknown()).catch(() => undefined);
+    await call('/api/v1/cart');
+    api.token = 'tok-1';
+    // A new token while the answer is on its way: the answer speaks for the one it carried.
+    whileAnswering = () => (api.token = 'tok-2');
+    await call('/api/v1/cart');
+    whileAnswering = () => undefined;
+    await call('/api/v1/orders');
+    stop();
+    await call('/api/v1/cart');
+    expect(heard).toEqual(['tok-1']);
+    expect(lines.join('\n')).not.toMatch(/tok-/);
+  });
+
   it('hands the body to the reader; a wrong shape fails as a reader error, not a request failure', async () => {
     const cart = z.object({ success: z.literal(true), data: z.array(z.number()) });
     const { api } = createFakeApi({

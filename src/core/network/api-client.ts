@@ -1,6 +1,7 @@
 import axios, {
   type AxiosAdapter,
   AxiosError,
+  AxiosHeaders,
   type AxiosInstance,
   type AxiosResponse,
   type InternalAxiosRequestConfig,
@@ -55,6 +56,13 @@ const CONNECTION_CODES = new Set([
   'EPIPE',
 ]);
 
+/** The bearer token a request was sent with, or null. */
+function tokenSentWith(config: InternalAxiosRequestConfig | undefined): string | null {
+  const header = AxiosHeaders.from(config?.headers).get('Authorization');
+  const match = typeof header === 'string' ? /^Bearer (.+)$/.exec(header) : null;
+  return match?.[1] ?? null;
+}
+
 function requestOf(config: InternalAxiosRequestConfig | undefined): FailureRequest {
   return {
     method: (config?.method ?? 'get').toUpperCase(),
@@ -106,6 +114,7 @@ export class ApiClient {
 
   readonly baseUrl: string;
   private readonly http: AxiosInstance;
+  private readonly unauthorizedListeners = new Set<(token: string) => void>();
 
   constructor(options: ApiClientOptions) {
     this.baseUrl = options.baseUrl.replace(/\/+$/, '');
@@ -131,9 +140,22 @@ export class ApiClient {
         const path = axios.isAxiosError(error) ? (error.config?.url ?? '') : '';
         const message = error instanceof Error ? error.message : String(error);
         log(SOURCE, `ERROR: ${status ?? 'null'} ${path}`, message);
+        const sentToken = axios.isAxiosError(error) ? tokenSentWith(error.config) : null;
+        if (status === 401 && sentToken !== null) {
+          for (const listener of [...this.unauthorizedListeners]) listener(sentToken);
+        }
         return Promise.reject(toRequestFailure(error));
       },
     );
+  }
+
+  /**
+   * Hears of every 401 answer to a request that carried a token, with the token it carried, so
+   * the session holder can tell an ended sign-in from a call made with an earlier one.
+   */
+  onUnauthorized(listener: (token: string) => void): () => void {
+    this.unauthorizedListeners.add(listener);
+    return () => this.unauthorizedListeners.delete(listener);
   }
 
   get<T>(path: string, reader: Reader<T>, params?: QueryParams): Promise<ApiResponse<T>> {

@@ -6,10 +6,13 @@ import { createMemoryPreferences } from '@/test/memory-preferences';
 import { FcmService } from '../services/fcm-service';
 import { LanguageNotifier } from './language-notifier';
 
+/** The language holder over `stored`; a stored "auth_token" stands for a signed-in session. */
 function languageSetup(stored: Record<string, string>) {
   const { api, calls } = createFakeApi({ 'PATCH /api/v1/user-lang': () => ({ data: {} }) });
   const prefs = createMemoryPreferences(stored);
-  const notifier = new LanguageNotifier(prefs, new FcmService(api, prefs, createFakePush()));
+  api.token = stored.auth_token ?? null;
+  const fcm = new FcmService(api, createFakePush(), async () => api.token);
+  const notifier = new LanguageNotifier(prefs, fcm);
   return { notifier, prefs, calls, api };
 }
 
@@ -29,15 +32,14 @@ describe('LanguageNotifier', () => {
   });
 
   it('stores a change and reports it with the stored sign-in', async () => {
-    const { notifier, prefs, calls, api } = languageSetup({ auth_token: 'tok' });
+    const { notifier, prefs, calls } = languageSetup({ auth_token: 'tok' });
     await notifier.start();
     await notifier.setLanguage('ru');
     expect(notifier.state).toBe('ru');
     expect(prefs.values.get('language')).toBe('ru');
-    expect(api.token).toBe('tok');
-    expect(calls.map((c) => [c.method, c.path, c.body])).toEqual([
-      ['PATCH', '/api/v1/user-lang', { user_lang: 'tm' }],
-      ['PATCH', '/api/v1/user-lang', { user_lang: 'ru' }],
+    expect(calls.map((c) => [c.method, c.path, c.body, c.headers.Authorization])).toEqual([
+      ['PATCH', '/api/v1/user-lang', { user_lang: 'tm' }, 'Bearer tok'],
+      ['PATCH', '/api/v1/user-lang', { user_lang: 'ru' }, 'Bearer tok'],
     ]);
   });
 
@@ -45,8 +47,12 @@ describe('LanguageNotifier', () => {
     const { api, calls } = createFakeApi({
       'PATCH /api/v1/user-lang': () => ({ status: 500, data: {} }),
     });
-    const prefs = createMemoryPreferences({ auth_token: 'tok' });
-    const notifier = new LanguageNotifier(prefs, new FcmService(api, prefs, createFakePush()));
+    const prefs = createMemoryPreferences();
+    api.token = 'tok';
+    const notifier = new LanguageNotifier(
+      prefs,
+      new FcmService(api, createFakePush(), async () => api.token),
+    );
     await notifier.start();
     await expect(notifier.setLanguage('ru')).resolves.toBeUndefined();
     expect(notifier.state).toBe('ru');

@@ -1,7 +1,6 @@
 import { createFakeApi, type FakeHandler, transportError } from '@/test/fake-api';
 import { createFakePush } from '@/test/fake-push';
 import { captureLogs } from '@/test/log-capture';
-import { createMemoryPreferences } from '@/test/memory-preferences';
 
 import { FcmService, firebaseMessagingBackgroundHandler } from './fcm-service';
 
@@ -9,7 +8,7 @@ const answered: FakeHandler = () => ({ data: { success: true, data: {} } });
 
 function setup(
   options: {
-    stored?: Record<string, string>;
+    session?: string;
     push?: ReturnType<typeof createFakePush>;
     answer?: FakeHandler;
   } = {},
@@ -20,18 +19,20 @@ function setup(
     'PATCH /api/v1/user-lang': answer,
   });
   const push = options.push ?? createFakePush({ available: true, token: 'device-token-1' });
-  const fcm = new FcmService(api, createMemoryPreferences(options.stored), push);
+  // As the session holder does: the client carries the token it set.
+  api.token = options.session ?? null;
+  const fcm = new FcmService(api, push, async () => api.token);
   const sent = () => calls.map((c) => [c.path, c.body, c.headers.Authorization]);
   return { fcm, push, sent, api };
 }
 
-const signedIn = { auth_token: 'session-abc' };
+const signedIn = 'session-abc';
 
 describe('FcmService', () => {
   const lines = captureLogs();
   const pushLines = () => lines.filter((l) => !l.startsWith('ApiClient'));
 
-  it('sends nothing and logs nothing without a stored sign-in', async () => {
+  it('sends nothing and logs nothing while nobody is signed in', async () => {
     const { fcm, sent } = setup();
     await fcm.updateToken('device-token-1');
     await fcm.syncUserLang('ru');
@@ -40,8 +41,8 @@ describe('FcmService', () => {
     expect(lines).toEqual([]);
   });
 
-  it('with a stored sign-in, sends the token and the language with that sign-in', async () => {
-    const { fcm, sent, api } = setup({ stored: signedIn });
+  it('while signed in, sends the token and the language with that sign-in', async () => {
+    const { fcm, sent, api } = setup({ session: signedIn });
     await fcm.syncCurrentToken();
     await fcm.syncUserLang('ru');
     expect(sent()).toEqual([
@@ -61,7 +62,7 @@ describe('FcmService', () => {
       },
     ],
   ])('logs and swallows %s', async (_, answer) => {
-    const { fcm } = setup({ stored: signedIn, answer });
+    const { fcm } = setup({ session: signedIn, answer });
     await expect(fcm.updateToken('device-token-1')).resolves.toBeUndefined();
     await expect(fcm.syncUserLang('tm')).resolves.toBeUndefined();
     expect(pushLines()).toEqual([
@@ -72,14 +73,14 @@ describe('FcmService', () => {
   });
 
   it('passes on a failure to obtain the token', async () => {
-    const { fcm } = setup({ stored: signedIn, push: createFakePush({ available: false }) });
+    const { fcm } = setup({ session: signedIn, push: createFakePush({ available: false }) });
     await expect(fcm.syncCurrentToken()).rejects.toThrow('not initialised');
   });
 
   describe('start-up set-up', () => {
     it('registers the token whatever the permission answer, then follows refreshes and logs foreground messages', async () => {
       // The fake's permission request answers nothing: the set-up must not wait for a grant.
-      const { fcm, push, sent } = setup({ stored: signedIn });
+      const { fcm, push, sent } = setup({ session: signedIn });
       await fcm.setup();
       expect(push.permissionAsked).toBe(1);
       push.refreshToken('device-token-2');

@@ -1,12 +1,18 @@
 import { z } from 'zod';
 
 import { type ApiClient } from '@/core/network/api-client';
-import { type PreferenceStore } from '@/core/storage/preferences';
 import { log } from '@/core/utils/logger';
 
 import { type PushMessage, type PushMessaging } from './push-messaging-types';
 
 const SOURCE = 'FCM';
+
+/**
+ * The signed-in shopper's token once a stored sign-in has been read, or null for a guest. Only
+ * the session holder sets the client's token; this service asks it and never sets one itself,
+ * so a sign-out can never be undone by a slow read.
+ */
+export type SessionToken = () => Promise<string | null>;
 
 /** Tells the shop's server this device's push token and the user's language. */
 export class FcmService {
@@ -14,15 +20,13 @@ export class FcmService {
 
   constructor(
     private readonly api: ApiClient,
-    private readonly prefs: PreferenceStore,
     private readonly push: PushMessaging,
+    private readonly session: SessionToken,
   ) {}
 
-  /** Sends only for a stored sign-in, whose token the shared client then carries. */
+  /** Sends only while someone is signed in; the client adds that sign-in's token itself. */
   private async patchSignedIn(path: string, body: object): Promise<boolean> {
-    const token = await this.prefs.getString('auth_token');
-    if (!token) return false;
-    this.api.token = token;
+    if ((await this.session()) === null) return false;
     // Nothing of the answer is used; a 2xx is enough.
     await this.api.patch(path, body, z.unknown());
     return true;

@@ -1,3 +1,7 @@
+import { waitFor } from '@testing-library/react-native';
+import { z } from 'zod';
+
+import { type ApiClient } from '@/core/network/api-client';
 import { RequestFailure } from '@/core/network/request-failure';
 import { FcmService } from '@/core/services/fcm-service';
 import { setLogSink } from '@/core/utils/logger';
@@ -36,14 +40,10 @@ function setup(
   });
   const prefs = createMemoryPreferences(options.stored);
   const push = createFakePush({ available: options.push ?? false, token: 'push-1' });
-  const auth = new AuthNotifier({
-    api,
-    prefs,
-    fcm: new FcmService(api, prefs, push),
-    language: () => 'ru',
-  });
+  const fcm = new FcmService(api, push, () => auth.sessionToken());
+  const auth: AuthNotifier = new AuthNotifier({ api, prefs, fcm });
   const paths = () => calls.map((c) => `${c.method} ${c.path}`);
-  return { auth, api, prefs, calls, paths };
+  return { auth, api, prefs, calls, paths, fcm, push };
 }
 
 /** An answer the test gives when it chooses, once the request has arrived. */
@@ -68,7 +68,7 @@ beforeEach(() => {
 afterEach(() => restoreLog());
 
 describe('AuthNotifier restoring a stored sign-in', () => {
-  it('restores token, id, name and phone and checks them with the server', async () => {
+  it('restores token, id, name and phone and asks the server only to register the push token', async () => {
     const { auth, api, paths } = setup({
       stored: SIGNED_IN,
       routes: { 'GET /api/v1/profile': () => ok({ phone: '+99361000001' }) },
@@ -84,7 +84,7 @@ describe('AuthNotifier restoring a stored sign-in', () => {
       phone: '+99361000001',
     });
     expect(api.token).toBe('tok-1');
-    expect(paths()).toEqual(['GET /api/v1/profile', 'PATCH /api/v1/update-fcm']);
+    expect(paths()).toEqual(['PATCH /api/v1/update-fcm']);
   });
 
   it.each([
@@ -99,33 +99,16 @@ describe('AuthNotifier restoring a stored sign-in', () => {
     expect(calls).toEqual([]);
   });
 
-  it('signs out and forgets the stored sign-in when the server rejects the token (401)', async () => {
-    const { auth, api, prefs } = setup({
-      stored: { ...SIGNED_IN, language: 'ru' },
-      routes: {
-        'GET /api/v1/profile': () => ({ status: 401, data: { detail: 'Not authenticated' } }),
-      },
-    });
-    const seen: boolean[] = [];
-    auth.store.subscribe((s) => seen.push(s.isAuthenticated));
-    await auth.start();
-    expect(seen).toEqual([true, false]);
-    expect(auth.state).toEqual(signedOut);
-    expect(api.token).toBeNull();
-    expect([...prefs.values.keys()]).toEqual(['language']);
-  });
-
   it.each([
     ['unreachable', () => Promise.reject(transportError('ECONNREFUSED'))],
     ['failing', () => ({ status: 500, data: {} })],
-  ])('keeps the sign-in when the server is %s at start', async (_case, profile) => {
+  ])('keeps the sign-in when the phone look-up at start is %s', async (_case, profile) => {
     const { auth, prefs } = setup({
-      stored: SIGNED_IN,
+      stored: { auth_token: 'tok-1', user_id: '7' },
       routes: { 'GET /api/v1/profile': profile },
     });
     await auth.start();
-    expect(auth.state.isAuthenticated).toBe(true);
-    expect(auth.state.phone).toBe('+99361000001');
+    expect(auth.state).toMatchObject({ isAuthenticated: true, phone: null });
     expect(prefs.values.get('auth_token')).toBe('tok-1');
   });
 
@@ -227,18 +210,14 @@ describe('AuthNotifier requests', () => {
   });
 
   it.each([
-    [
-      'signIn',
-      (a: AuthNotifier) => a.signIn('+99361000001'),
-      { phone: '+99361000001', lang: 'ru' },
-    ],
+    ['signIn', (a: AuthNotifier) => a.signIn('+99361000001'), { phone: '+99361000001' }],
     [
       'register',
       (a: AuthNotifier) => a.register('+99361000001', 'Aýna'),
-      { phone: '+99361000001', username: 'Aýna', lang: 'ru' },
+      { phone: '+99361000001', username: 'Aýna' },
     ],
   ])(
-    '%s sends the texts, stores nothing and keeps the shopper signed out',
+    '%s sends exactly the phone (and name), stores nothing and keeps the shopper signed out',
     async (_n, run, body) => {
       const { auth, calls, prefs } = setup({
         routes: {
@@ -275,7 +254,7 @@ describe('AuthNotifier.verifyOtp', () => {
       username: 'Merdan',
       phone: '+99361000002',
     });
-    expect(calls[0]?.body).toEqual({ phone: '+99361000002', otp: '123456', lang: 'ru' });
+    expect(calls[0]?.body).toEqual({ phone: '+99361000002', otp: '123456' });
     expect(calls[1]).toMatchObject({
       path: '/api/v1/update-fcm',
       body: { fcm_token: 'push-1' },
@@ -309,16 +288,13 @@ describe('AuthNotifier.verifyOtp', () => {
 
 describe('AuthNotifier sign-out and deletion', () => {
   it('signs out offline, forgetting all four stored values and the token', async () => {
-    const { auth, api, prefs, calls } = setup({
-      stored: { ...SIGNED_IN, is_dark_mode: 'true' },
-      routes: { 'GET /api/v1/profile': () => Promise.reject(transportError('ECONNREFUSED')) },
-    });
+    const { auth, api, prefs, calls } = setup({ stored: { ...SIGNED_IN, is_dark_mode: 'true' } });
     await auth.start();
     await auth.logout();
     expect(auth.state).toEqual(signedOut);
     expect(api.token).toBeNull();
     expect(Object.fromEntries(prefs.values)).toEqual({ is_dark_mode: 'true' });
-    expect(calls.map((c) => c.path)).toEqual(['/api/v1/profile']);
+    expect(calls).toEqual([]);
   });
 
   async function signedIn(deletion: FakeHandler) {
@@ -376,5 +352,83 @@ describe('AuthNotifier sign-out and deletion', () => {
     await Promise.all([auth.deleteAccount(), auth.deleteAccount()]);
     expect(paths().filter((p) => p.startsWith('DELETE'))).toHaveLength(1);
     expect(auth.state).toEqual(signedOut);
+  });
+});
+
+describe('AuthNotifier and a sign-in the server has ended', () => {
+  const refused: FakeHandler = () => ({ status: 401, data: { detail: 'Not authenticated' } });
+  const call = (api: ApiClient, path: string) =>
+    api.get(path, z.unknown()).catch((e: unknown) => e);
+
+  it('signs out once when the calls that carried the token are refused together', async () => {
+    const { auth, api, prefs } = setup({
+      stored: { ...SIGNED_IN, language: 'ru' },
+      routes: {
+        'GET /api/v1/cart': refused,
+        'GET /api/v1/notifications/unread-count': refused,
+        'GET /api/v1/favorites': refused,
+      },
+    });
+    await auth.start();
+    const seen: boolean[] = [];
+    auth.store.subscribe((s) => seen.push(s.isAuthenticated));
+    await Promise.all(
+      ['/api/v1/cart', '/api/v1/notifications/unread-count', '/api/v1/favorites'].map((p) =>
+        call(api, p),
+      ),
+    );
+    await waitFor(() => expect(auth.state).toEqual(signedOut));
+    expect(seen).toEqual([false]);
+    expect(lines.filter((l) => l.startsWith('Auth:'))).toEqual([
+      'Auth: Sign-in no longer accepted; signing out',
+    ]);
+    expect(api.token).toBeNull();
+    expect([...prefs.values.keys()]).toEqual(['language']);
+  });
+
+  it('keeps a new sign-in when a call made with the previous token is refused late', async () => {
+    const cart = held();
+    const { auth, api } = setup({
+      stored: SIGNED_IN,
+      routes: {
+        'GET /api/v1/cart': cart.handler,
+        'POST /api/v1/verify-otp': () => ok(VERIFIED),
+      },
+    });
+    await auth.start();
+    const late = call(api, '/api/v1/cart');
+    await cart.asked;
+    await auth.logout();
+    await auth.verifyOtp('+99361000002', '123456');
+    cart.answer({ status: 401, data: { detail: 'Not authenticated' } });
+    await late;
+    expect(auth.state).toMatchObject({ isAuthenticated: true, token: 'tok-2' });
+    expect(api.token).toBe('tok-2');
+  });
+
+  it('never brings back the token of a shopper who signed out while a push report read it', async () => {
+    const { auth, api, prefs, calls, fcm, push } = setup({
+      stored: SIGNED_IN,
+      routes: { 'GET /api/v1/categories': () => ok([]) },
+      push: true,
+    });
+    await auth.start();
+    // From here every read of the device is slow: it answers with what it held when asked.
+    const waiting: (() => void)[] = [];
+    const read = prefs.getString;
+    prefs.getString = async (key) => {
+      const value = await read(key);
+      await new Promise<void>((resolve) => waiting.push(resolve));
+      return value;
+    };
+    push.refreshToken('push-2');
+    const reports = [fcm.syncUserLang('ru'), fcm.syncCurrentToken()];
+    await auth.logout();
+    waiting.splice(0).forEach((release) => release());
+    await Promise.all(reports);
+    await call(api, '/api/v1/categories');
+    expect(api.token).toBeNull();
+    const guest = calls.filter((c) => c.path === '/api/v1/categories');
+    expect(guest.map((c) => c.headers.Authorization)).toEqual([undefined]);
   });
 });

@@ -1,6 +1,4 @@
-import { type LanguageCode } from '@/core/constants/app-strings';
 import { type ApiClient } from '@/core/network/api-client';
-import { isRequestFailure } from '@/core/network/request-failure';
 import { Notifier } from '@/core/providers/notifier';
 import { type FcmService } from '@/core/services/fcm-service';
 import { type PreferenceStore } from '@/core/storage/preferences';
@@ -24,8 +22,6 @@ export interface AuthNotifierDeps {
   api: ApiClient;
   prefs: PreferenceStore;
   fcm: Pick<FcmService, 'syncCurrentToken'>;
-  /** The shopper's language, so the server words its refusals and messages in it. */
-  language: () => LanguageCode;
 }
 
 /** The session: sign-in by phone and one-time code, registration, restore, sign-out, deletion. */
@@ -33,16 +29,19 @@ export class AuthNotifier extends Notifier<AuthState> {
   private readonly api: ApiClient;
   private readonly prefs: PreferenceStore;
   private readonly fcm: AuthNotifierDeps['fcm'];
-  private readonly language: () => LanguageCode;
   private started: Promise<void> | null = null;
+  private reading: Promise<void> | null = null;
   private deleting: Promise<void> | null = null;
+  /** The token whose end is being handled, so a burst of refusals signs out once. */
+  private ending: string | null = null;
+  private readonly stopHearing: () => void;
 
   constructor(deps: AuthNotifierDeps) {
     super(signedOut);
     this.api = deps.api;
     this.prefs = deps.prefs;
     this.fcm = deps.fcm;
-    this.language = deps.language;
+    this.stopHearing = this.api.onUnauthorized((token) => void this.endSignIn(token));
   }
 
   /** Restores a stored sign-in; start-up calls it without waiting, later calls share it. */
@@ -50,7 +49,20 @@ export class AuthNotifier extends Notifier<AuthState> {
     return (this.started ??= this.checkAuthStatus());
   }
 
-  private async checkAuthStatus(): Promise<void> {
+  /**
+   * The signed-in token once the stored sign-in has been read, null for a guest. It waits for
+   * the device only, never for the server, so push and language reports can ask it at start.
+   */
+  async sessionToken(): Promise<string | null> {
+    await this.restoreStored();
+    return this.state.token;
+  }
+
+  private restoreStored(): Promise<void> {
+    return (this.reading ??= this.readStored());
+  }
+
+  private async readStored(): Promise<void> {
     const [token, userId, username, phone] = await Promise.all([
       this.prefs.getString(KEYS.token),
       this.prefs.getInt(KEYS.userId),
@@ -60,35 +72,52 @@ export class AuthNotifier extends Notifier<AuthState> {
       log('Auth', `Stored sign-in unreadable: ${String(error)}`);
       return [null, null, null, null] as const;
     });
-    if (this.disposed || !token || userId === null) return;
+    // A sign-in finished while the device was read wins over the stored one.
+    if (this.disposed || !token || userId === null || this.state.token !== null) return;
     this.api.token = token;
     this.setState(
       copyAuthState(this.state, { isAuthenticated: true, token, userId, username, phone }),
     );
-    await this.confirmSession(token, phone);
+  }
+
+  private async checkAuthStatus(): Promise<void> {
+    await this.restoreStored();
+    const { token, phone } = this.state;
+    if (this.disposed || token === null) return;
+    // The server is asked only for what the device lacks; an ended token shows on the first
+    // call that carries it (see `endSignIn`).
+    if (phone === null) await this.fetchPhone(token);
     if (this.disposed || this.state.token !== token) return;
     await this.syncPushToken();
   }
 
-  /**
-   * Asks the server who the token belongs to: a 401 means the session has ended there, so the
-   * shopper is signed out instead of failing every later call; an unreachable server keeps it.
-   */
-  private async confirmSession(token: string, storedPhone: string | null): Promise<void> {
+  /** Any failure leaves the phone unknown until the next start; checkout asks for it again. */
+  private async fetchPhone(token: string): Promise<void> {
     try {
       const { data } = await this.api.get('/api/v1/profile', profileReader);
-      if (this.disposed || this.state.token !== token) return;
       const phone = data.accepted ? data.data.phone : null;
-      if (storedPhone === null && typeof phone === 'string') {
-        await this.prefs.setString(KEYS.phone, phone);
-        if (this.disposed || this.state.token !== token) return;
-        this.setState(copyAuthState(this.state, { phone }));
-      }
-    } catch (error) {
-      if (isRequestFailure(error) && error.response?.status === 401 && this.state.token === token) {
-        log('Auth', 'Stored sign-in no longer accepted; signing out');
-        await this.logout();
-      }
+      if (this.disposed || this.state.token !== token || typeof phone !== 'string') return;
+      await this.prefs.setString(KEYS.phone, phone);
+      if (this.disposed || this.state.token !== token) return;
+      this.setState(copyAuthState(this.state, { phone }));
+    } catch {
+      // Ignored: the sign-in stands without the phone.
+    }
+  }
+
+  /**
+   * The server refused a call that carried `token` (401): that sign-in has ended there, so the
+   * shopper is signed out once, however many calls fail together. A refusal of a call made with
+   * an earlier token leaves a newer sign-in alone.
+   */
+  private async endSignIn(token: string): Promise<void> {
+    if (this.disposed || this.state.token !== token || this.ending === token) return;
+    this.ending = token;
+    log('Auth', 'Sign-in no longer accepted; signing out');
+    try {
+      await this.logout();
+    } finally {
+      this.ending = null;
     }
   }
 
@@ -104,11 +133,7 @@ export class AuthNotifier extends Notifier<AuthState> {
   /** Asks for a code; a refusal raises `AuthRefusal` with the server's words. */
   async signIn(phone: string): Promise<void> {
     await this.attempt(async () => {
-      const { data } = await this.api.post(
-        '/api/v1/signin',
-        { phone, lang: this.language() },
-        codeSentReader,
-      );
+      const { data } = await this.api.post('/api/v1/signin', { phone }, codeSentReader);
       acceptedData(data, 'Sign in failed');
       this.setState(copyAuthState(this.state, { isLoading: false }));
     });
@@ -116,11 +141,7 @@ export class AuthNotifier extends Notifier<AuthState> {
 
   async register(phone: string, username: string): Promise<void> {
     await this.attempt(async () => {
-      const { data } = await this.api.post(
-        '/api/v1/register',
-        { phone, username, lang: this.language() },
-        codeSentReader,
-      );
+      const { data } = await this.api.post('/api/v1/register', { phone, username }, codeSentReader);
       acceptedData(data, 'Registration failed');
       this.setState(copyAuthState(this.state, { isLoading: false }));
     });
@@ -128,11 +149,7 @@ export class AuthNotifier extends Notifier<AuthState> {
 
   async verifyOtp(phone: string, otp: string): Promise<void> {
     await this.attempt(async () => {
-      const { data } = await this.api.post(
-        '/api/v1/verify-otp',
-        { phone, otp, lang: this.language() },
-        signedInReader,
-      );
+      const { data } = await this.api.post('/api/v1/verify-otp', { phone, otp }, signedInReader);
       const signedIn = acceptedData(data, 'OTP verification failed');
       if (this.disposed) return;
       await this.storeSignIn(signedIn.token, signedIn.user_id, signedIn.username, phone);
@@ -198,6 +215,11 @@ export class AuthNotifier extends Notifier<AuthState> {
   deleteAccount(): Promise<void> {
     this.deleting ??= this.runDeletion().finally(() => (this.deleting = null));
     return this.deleting;
+  }
+
+  override dispose(): void {
+    this.stopHearing();
+    super.dispose();
   }
 
   private async runDeletion(): Promise<void> {

@@ -31,7 +31,7 @@ describe('LoginScreen', () => {
     expect(await screen.findByText('+993 ** *** 01')).toBeOnTheScreen();
     expect(screen).toHavePathname('/otp');
     expect(screen).toHaveSearchParams({ phone: '+99361000001' });
-    expect(signInCalls(calls).map((c) => c.body)).toEqual([{ phone: '+99361000001', lang: 'tm' }]);
+    expect(signInCalls(calls).map((c) => c.body)).toEqual([{ phone: '+99361000001' }]);
   });
 
   it.each([

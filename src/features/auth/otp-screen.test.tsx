@@ -68,9 +68,7 @@ describe('OtpScreen', () => {
 
       fireEvent.press(resend());
       expect(await screen.findByText('03:00')).toBeOnTheScreen();
-      expect(sent(calls, '/api/v1/signin').map((c) => c.body)).toEqual([
-        { phone: PHONE, lang: 'tm' },
-      ]);
+      expect(sent(calls, '/api/v1/signin').map((c) => c.body)).toEqual([{ phone: PHONE }]);
       expect(resend()).toBeDisabled();
       await tick(1);
       expect(screen.getByText('02:59')).toBeOnTheScreen();

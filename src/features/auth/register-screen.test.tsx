@@ -35,9 +35,7 @@ describe('RegisterScreen', () => {
     await userEvent.press(screen.getByRole('button', { name: TM.send }));
     expect(await screen.findByText('+993 ** *** 09')).toBeOnTheScreen();
     expect(screen).toHaveSearchParams({ phone: '+99361000009' });
-    expect(calls.map((c) => c.body)).toEqual([
-      { phone: '+99361000009', username: 'Aý', lang: 'tm' },
-    ]);
+    expect(calls.map((c) => c.body)).toEqual([{ phone: '+99361000009', username: 'Aý' }]);
   });
 
   it('sends one registration when Enter is pressed twice on the phone', async () => {

@@ -137,6 +137,24 @@ describe('ProfileScreen signed in', () => {
     },
   );
 
+  it('turns to the guest view when the server no longer takes the sign-in', async () => {
+    const { prefs, calls } = await openProfile({
+      stored: SIGNED_IN,
+      routes: {
+        'GET /api/v1/notifications/unread-count': () => ({
+          status: 401,
+          data: { detail: 'Not authenticated' },
+        }),
+      },
+    });
+    expect(await screen.findByRole('button', { name: 'Giriş' })).toBeOnTheScreen();
+    expect(screen.queryByText('Welcome, ay')).toBeNull();
+    expect(screen).toHavePathname('/profile');
+    expect(prefs.values.has('auth_token')).toBe(false);
+    // Found out from a call the page made anyway: nothing was asked only to check the sign-in.
+    expect(calls.map((c) => c.path)).not.toContain('/api/v1/profile');
+  });
+
   it('signs out only when the shopper says yes', async () => {
     const { prefs } = await openProfile({ stored: SIGNED_IN });
     await userEvent.press(button('Çykmak'));

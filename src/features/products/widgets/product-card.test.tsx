@@ -96,8 +96,8 @@ describe('ProductCard', () => {
     fireEvent.press(heart());
     expect(heart()).toHaveAccessibleName(REMOVE);
     await act(async () => release());
-    await waitFor(() => expect(calls.map((c) => c.method)).toEqual(['GET', 'POST', 'GET']));
-    expect(calls[1]?.body).toEqual({ action: 'add', product_id: 5 });
+    await waitFor(() => expect(calls.map((c) => c.method)).toEqual(['POST', 'GET']));
+    expect(calls[0]?.body).toEqual({ action: 'add', product_id: 5 });
     expect(heart()).toHaveAccessibleName(REMOVE);
 
     // The list still says "not a favourite": the card keeps its own heart until that changes.
