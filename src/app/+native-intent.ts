@@ -1,5 +1,7 @@
-import { rewriteIncomingPath } from '@/features/shell/app-links';
+import { router } from 'expo-router';
 
-export function redirectSystemPath({ path }: { path: string; initial: boolean }): string {
-  return rewriteIncomingPath(path);
+import { handleLinkWhileRunning, rewriteIncomingPath } from '@/features/shell/app-links';
+
+export function redirectSystemPath({ path, initial }: { path: string; initial: boolean }) {
+  return initial ? rewriteIncomingPath(path) : handleLinkWhileRunning(path, router);
 }

@@ -5,7 +5,7 @@ import { useHolders } from '@/core/providers/container-context';
 import { type PushMessage } from '@/core/services/push-messaging-types';
 import { log } from '@/core/utils/logger';
 
-import { productIdOfAppLink } from './app-links';
+import { openProductAlone, productIdOfAppLink } from './app-links';
 
 /** The product a tapped push message links to, or null; other messages are only logged. */
 export function productOfPushTap(message: PushMessage): number | null {
@@ -25,7 +25,7 @@ export function usePushTapNavigation() {
     let unsubscribe: (() => void) | null = null;
     const open = (message: PushMessage) => {
       const id = productOfPushTap(message);
-      if (alive && id !== null) router.replace(`/product/${id}`);
+      if (alive && id !== null) openProductAlone(router, id);
     };
     void (async () => {
       try {
