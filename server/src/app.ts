@@ -4,6 +4,7 @@ import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 import type { AppContext } from './context';
 import { type Db, openDatabase } from './db/database';
 import { ApiError } from './errors';
+import { answerClientError } from './http/client-errors';
 import { serverTimeouts, type Timeouts } from './http/timeouts';
 import { type Clock, consoleLog, type Log } from './log';
 import { addressRoutes } from './routes/addresses';
@@ -96,6 +97,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     bodyLimit: 1024 * 1024,
     routerOptions: { ignoreTrailingSlash: true },
     ...serverTimeouts(options.timeouts),
+    clientErrorHandler: answerClientError,
     frameworkErrors: (error, _request, reply) => {
       const [status, detail] = ROUTER_ERRORS[error.code] ?? [400, 'Bad request'];
       void reply.raw

@@ -229,6 +229,61 @@ describe('slow clients', () => {
       });
     });
 
+  /** Reads a raw answer: its status and its JSON body. */
+  const parsed = (answer: string) => {
+    const [head = '', body = ''] = answer.split('\r\n\r\n');
+    return {
+      status: Number(/^HTTP\/1\.1 (\d{3})/.exec(head)?.[1]),
+      type: /^content-type:\s*(.+)$/im.exec(head)?.[1]?.trim(),
+      body: read(detailText, JSON.parse(body)),
+    };
+  };
+
+  /** Sends the text at once and reads until the server hangs up. */
+  const exchange = (text: string) =>
+    new Promise<string>((resolve, reject) => {
+      const socket = net.connect(port, '127.0.0.1', () => socket.write(text));
+      let answer = '';
+      const timer = setTimeout(() => {
+        socket.destroy();
+        reject(new Error(`no hang-up; got ${answer.slice(0, 200)}`));
+      }, 3_000);
+      socket.on('data', (chunk) => (answer += chunk.toString()));
+      socket.on('error', () => undefined);
+      socket.on('close', () => {
+        clearTimeout(timer);
+        resolve(answer);
+      });
+    });
+
+  const unreadable: [string, string, number][] = [
+    [
+      'a header block over the size limit',
+      `GET /api/v1/banners?lang=tm HTTP/1.1\r\nHost: shop\r\nX-Big: ${'a'.repeat(20_000)}\r\n\r\n`,
+      431,
+    ],
+    [
+      'a chunk size that is not hexadecimal',
+      'POST /api/v1/signin HTTP/1.1\r\nHost: shop\r\nContent-Type: application/json\r\n' +
+        'Transfer-Encoding: chunked\r\n\r\nzz\r\n{}\r\n0\r\n\r\n',
+      400,
+    ],
+    ['a request line that is not HTTP', 'HELLO THERE\r\n\r\n', 400],
+    [
+      'both a length and chunks',
+      'POST /api/v1/signin HTTP/1.1\r\nHost: shop\r\nContent-Length: 2\r\n' +
+        'Transfer-Encoding: chunked\r\n\r\n2\r\n{}\r\n0\r\n\r\n',
+      400,
+    ],
+  ];
+  for (const [name, text, status] of unreadable) {
+    it(`answers ${name} with ${status} and a {"detail"}`, async () => {
+      const answer = parsed(await exchange(text));
+      assert.equal(answer.status, status);
+      assert.match(answer.type ?? '', /^application\/json/);
+    });
+  }
+
   it('drops a connection that sends nothing', async () => {
     const { closedByServer } = await trickle('');
     assert.ok(closedByServer);
@@ -239,7 +294,7 @@ describe('slow clients', () => {
       'GET /api/v1/banners?lang=tm HTTP/1.1\r\nHost: shop\r\nX-Slow: ',
     );
     assert.ok(closedByServer);
-    assert.match(answer, /^HTTP\/1\.1 408/);
+    assert.equal(parsed(answer).status, 408);
   });
 
   it('answers 408 to a body sent a byte at a time', async () => {
@@ -247,6 +302,6 @@ describe('slow clients', () => {
       'POST /api/v1/signin HTTP/1.1\r\nHost: shop\r\nContent-Type: application/json\r\nContent-Length: 1000\r\n\r\n{',
     );
     assert.ok(closedByServer);
-    assert.match(answer, /^HTTP\/1\.1 408/);
+    assert.equal(parsed(answer).status, 408);
   });
 });
