@@ -21,6 +21,13 @@ export function foldForSearch(text: string): string {
 /** C0 and C1 control characters, DEL among them. */
 export const CONTROL_CHARS = /[\u0000-\u001f\u007f-\u009f]/;
 
+/**
+ * Characters that break a line or turn the direction of the text after them: a name or an
+ * address holding one shows on two lines, or reads other than it was typed (U+2028, U+2029, the
+ * embeddings and overrides U+202A–U+202E, the isolates U+2066–U+2069).
+ */
+export const LINE_AND_DIRECTION_BREAKS = /[\u2028\u2029\u202a-\u202e\u2066-\u2069]/;
+
 /** A surrogate half without its partner: not a character, and not storable as UTF-8. */
 export const LONE_SURROGATE =
   /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/;

@@ -265,3 +265,96 @@ describe('search text with control characters', () => {
     }
   });
 });
+
+describe('line separators and direction overrides', () => {
+  let shop: TestShop;
+  let token: string;
+  before(async () => {
+    shop = await makeShop();
+    token = await register(shop, '+99367100004', 'Lines');
+  });
+  after(() => shop.close());
+
+  const order = (fields: Record<string, string>) => ({
+    items: [{ product_id: 1, sku_id: 1, qty: 1, cargo_type: 'land' }],
+    contact: '+99361234567',
+    shipping_method: 'ship',
+    location_id: 1,
+    ...fields,
+  });
+  // Each character once, each one-line field at least once.
+  const json: [string, string, Record<string, unknown>, string][] = [
+    [
+      'U+2028 in an address line',
+      '/api/v1/user-addresses',
+      { location_id: 1, address_line: 'Köçe 5\u2028Öý 7' },
+      'body.address_line',
+    ],
+    [
+      'U+2029 in a user name',
+      '/api/v1/register',
+      { phone: '+99367100098', username: 'Aman\u2029Geldi' },
+      'body.username',
+    ],
+    [
+      'a right-to-left override in the contact',
+      '/api/v1/create-order',
+      order({ contact: '+993\u202e76543216' }),
+      'body.contact',
+    ],
+    [
+      'a left-to-right embedding in an order’s address line',
+      '/api/v1/create-order',
+      order({ address_line: '\u202aKöçe 5' }),
+      'body.address_line',
+    ],
+    [
+      'a first-strong isolate in an address line',
+      '/api/v1/user-addresses',
+      { location_id: 1, address_line: 'Köçe \u2068 5\u2069' },
+      'body.address_line',
+    ],
+  ];
+  for (const [name, url, body, place] of json) {
+    it(`refuses ${name} at its place`, async () => {
+      const answer = await call(shop, 'POST', url, { token, body });
+      assert.equal(answer.status, 422, answer.text);
+      const places = read(detailList, answer.body).detail.map((d) => d.loc.join('.'));
+      assert.ok(places.includes(place), places.join(', '));
+    });
+  }
+
+  const form = (fields: Record<string, string>) =>
+    sendForm(shop, token, [
+      { name: 'image', file: TINY_PNG, filename: 'a.png', type: 'image/png' },
+      ...Object.entries({ name: 'Guşak', size: 'M', color: 'Gök', ...fields }).map(
+        ([name, value]) => ({ name, value }),
+      ),
+    ]);
+  const custom: [string, Record<string, string>, string][] = [
+    ['a pop-directional mark in its name', { name: 'Guşak\u202c' }, 'form.name'],
+    ['a left-to-right isolate in its size', { size: '\u2066XL' }, 'form.size'],
+    ['a right-to-left embedding in its colour', { color: 'Gök\u202b' }, 'form.color'],
+    [
+      'a pop isolate in its link',
+      { product_link: 'https://shop.example/\u2069a' },
+      'form.product_link',
+    ],
+    ['a left-to-right override in its name', { name: '\u202dGuşak' }, 'form.name'],
+  ];
+  for (const [name, fields, place] of custom) {
+    it(`refuses a custom item with ${name}, keeping no picture`, async () => {
+      const response = await form(fields);
+      assert.equal(response.statusCode, 422, response.body);
+      const places = read(detailList, response.json()).detail.map((d) => d.loc.join('.'));
+      assert.ok(places.includes(place), places.join(', '));
+      assert.deepEqual(fs.readdirSync(shop.uploadDir), []);
+    });
+  }
+
+  it('lets the note, where lines may break, keep its line separator', async () => {
+    const response = await form({ note: 'Birinji\u2028Ikinji' });
+    const line = read(success(z.object({ note: z.string() })), response.json()).data;
+    assert.equal(line.note, 'Birinji\u2028Ikinji');
+  });
+});

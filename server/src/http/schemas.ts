@@ -1,6 +1,6 @@
 import { z } from 'zod';
 
-import { CONTROL_CHARS, INVISIBLE_ONLY, LONE_SURROGATE } from '../text';
+import { CONTROL_CHARS, INVISIBLE_ONLY, LINE_AND_DIRECTION_BREAKS, LONE_SURROGATE } from '../text';
 
 export const lang = z.enum(['tm', 'ru'], { message: 'Language must be "tm" or "ru"' });
 
@@ -41,8 +41,9 @@ export const pageQuery = {
 const LINE_CONTROL_CHARS = /[\u0000-\u0008\u000b\u000c\u000e-\u001f\u007f-\u009f]/;
 
 /**
- * Text as people type it: no control characters (line breaks only where `lines` allows them)
- * and no surrogate halves; trimmed, and at most `max` characters.
+ * Text as people type it: no control characters, and on one line no line separators or direction
+ * overrides either (`lines` allows line breaks); no surrogate halves; trimmed, at most `max`
+ * characters.
  */
 export const safeText = (max: number, lines = false) =>
   z
@@ -51,6 +52,10 @@ export const safeText = (max: number, lines = false) =>
     .refine(
       (v) => !(lines ? LINE_CONTROL_CHARS : CONTROL_CHARS).test(v),
       'Text must not contain control characters',
+    )
+    .refine(
+      (v) => lines || !LINE_AND_DIRECTION_BREAKS.test(v),
+      'Text must be on one line, without direction overrides',
     )
     .transform((v) => v.trim())
     .pipe(z.string().max(max));
