@@ -63,8 +63,9 @@ async function waitUntilReady(url, child, timeoutMs) {
 
 /**
  * Starts server/src/main.ts serving webDist on apiPort, with picture hosts on imageBase and
- * imageBase + 3 (the first and third marketplace hosts refuse, as in the default set-up) unless
- * images is false. Resolves with { url, stop }.
+ * imageBase + 3 unless images is false: the first and second marketplace hosts refuse, so the
+ * tests and benches see the host check fail over (a plain `npm start` serves the first one).
+ * webDist is an export made with buildSettingsFor the same ports. Resolves with { url, stop }.
  */
 export async function startLocalServer({
   apiPort,
@@ -84,6 +85,8 @@ export async function startLocalServer({
   const uploadDir = fs.mkdtempSync(path.join(os.tmpdir(), 'zelvo-uploads-'));
   const env = {
     ...process.env,
+    // The server's security policy names what the export talks to, read as the export read it.
+    ...buildSettingsFor({ apiPort, imageBase }),
     PORT: String(apiPort),
     HOST,
     DB_PATH: ':memory:',

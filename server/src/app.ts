@@ -5,6 +5,7 @@ import type { AppContext } from './context';
 import { type Db, openDatabase } from './db/database';
 import { ApiError } from './errors';
 import { answerClientError } from './http/client-errors';
+import { SECURITY_HEADERS, type WebOrigins } from './http/security';
 import { serverTimeouts, type Timeouts } from './http/timeouts';
 import { type Clock, consoleLog, type Log } from './log';
 import { addressRoutes } from './routes/addresses';
@@ -17,7 +18,7 @@ import { orderRoutes } from './routes/orders';
 import { pageRoutes } from './routes/pages';
 import { pushRoutes } from './routes/push';
 import { uploadRoutes } from './routes/uploads';
-import { isServerPath, registerWebApp, sendAppShell } from './routes/web';
+import { isServerPath, registerWebApp, sendAppShell, webPagePolicy } from './routes/web';
 import { isSeeded, seedDatabase } from './seed/seed';
 import { CategoryTree } from './shop/categories';
 import { MAX_UPLOAD_BYTES } from './shop/uploads';
@@ -39,6 +40,8 @@ export interface AppOptions {
   /** Log one line per request. */
   logRequests?: boolean;
   timeouts?: Partial<Timeouts>;
+  /** What the web build talks to; by default this server and its picture hosts. */
+  webOrigins?: WebOrigins;
 }
 
 const CLIENT_ERRORS: Record<string, [number, string]> = {
@@ -140,6 +143,23 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     }
   });
 
+  const webOrigins = options.webOrigins ?? {
+    api: ctx.publicApiBase,
+    pictures: [marketImageBase, publicImageBase],
+  };
+  const pagePolicy = webPagePolicy(options.webDist ?? null, webOrigins);
+  // Every answer, the web app's files and whatever else is served beside them included.
+  app.addHook('onSend', async (_request, reply, payload) => {
+    for (const [name, value] of Object.entries(SECURITY_HEADERS)) {
+      if (!reply.hasHeader(name)) reply.header(name, value);
+    }
+    const type = String(reply.getHeader('content-type') ?? '');
+    if (/^text\/html/i.test(type) && !reply.hasHeader('content-security-policy')) {
+      reply.header('Content-Security-Policy', pagePolicy());
+    }
+    return payload;
+  });
+
   if (options.logRequests) {
     app.addHook('onResponse', async (request, reply) => {
       log.info(
@@ -177,7 +197,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   notificationRoutes(app, ctx);
   pushRoutes(app, ctx);
   uploadRoutes(app, ctx);
-  pageRoutes(app, ctx);
+  pageRoutes(app, ctx, webOrigins);
   await registerWebApp(app, webDist);
 
   if (ownDb) app.addHook('onClose', async () => db.close());

@@ -31,6 +31,7 @@ async function main(): Promise<void> {
     marketImageBase: settings.marketImageBase,
     seedProducts: settings.seedProducts,
     logRequests: true,
+    webOrigins: { api: settings.webApiBase, pictures: settings.webImageHosts },
   });
   const servers: FastifyInstance[] = [api];
   await api.listen({ port: settings.port, host: settings.host });

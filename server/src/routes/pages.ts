@@ -5,6 +5,7 @@ import type { FastifyInstance } from 'fastify';
 
 import type { AppContext } from '../context';
 import { notFound } from '../errors';
+import { contentPagePolicy, type WebOrigins } from '../http/security';
 import { shareProduct } from '../shop/products';
 import { escapeHtml, fromCents } from '../text';
 
@@ -48,17 +49,27 @@ function shopPicture(cover: string | null, shopBase: string): string | null {
   return match === null ? null : `${shopBase.replace(/\/$/, '')}${match[0]}`;
 }
 
-export function pageRoutes(app: FastifyInstance, ctx: AppContext): void {
+export function pageRoutes(app: FastifyInstance, ctx: AppContext, origins: WebOrigins): void {
+  // Share pages show their picture from the shop's own host, whatever the build names.
+  const policy = contentPagePolicy({
+    ...origins,
+    pictures: [...origins.pictures, ctx.publicImageBase],
+  });
+
   app.get<{ Params: { file: string } }>('/static/pages/:file', async (request, reply) => {
     if (!PAGE_NAME.test(request.params.file)) throw notFound();
     const html = await fs.promises.readFile(path.join(PAGES_DIR, request.params.file), 'utf8');
-    return reply.type('text/html; charset=utf-8').header('Cache-Control', 'no-cache').send(html);
+    return reply
+      .type('text/html; charset=utf-8')
+      .header('Cache-Control', 'no-cache')
+      .header('Content-Security-Policy', policy)
+      .send(html);
   });
 
   app.get<{ Params: { id: string } }>('/p/:id', async (request, reply) => {
     const productId = /^\d{1,15}$/.test(request.params.id) ? Number(request.params.id) : null;
     const row = productId === null ? undefined : shareProduct(ctx.db, productId);
-    reply.type('text/html; charset=utf-8');
+    reply.type('text/html; charset=utf-8').header('Content-Security-Policy', policy);
     if (row === undefined) {
       return reply
         .code(404)

@@ -5,6 +5,8 @@ import zlib from 'node:zlib';
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
+import { inlineScriptHashes, webAppPolicy, type WebOrigins } from '../http/security';
+
 const NO_BUILD = `<!doctype html>
 <html><head><meta charset="utf-8"><title>ZELVO</title></head>
 <body style="font-family: system-ui, sans-serif; padding: 24px">
@@ -80,4 +82,22 @@ export async function sendAppShell(
   const html = await fs.promises.readFile(index);
   reply.type('text/html; charset=utf-8').header('Cache-Control', 'no-cache');
   return request.method === 'HEAD' ? reply.send() : reply.send(html);
+}
+
+/**
+ * The web app's security policy, naming the inline scripts of the build's page by their hashes.
+ * Read again whenever the page changes, so a rebuild while the server runs is served right.
+ */
+export function webPagePolicy(dist: string | null, origins: WebOrigins): () => string {
+  const index = dist === null ? null : path.join(dist, 'index.html');
+  let cached: { mtimeMs: number; policy: string } | null = null;
+  return () => {
+    const stat = index === null ? undefined : fs.statSync(index, { throwIfNoEntry: false });
+    if (index === null || stat === undefined) return webAppPolicy(origins, []);
+    if (cached?.mtimeMs !== stat.mtimeMs) {
+      const hashes = inlineScriptHashes(fs.readFileSync(index, 'utf8'));
+      cached = { mtimeMs: stat.mtimeMs, policy: webAppPolicy(origins, hashes) };
+    }
+    return cached.policy;
+  };
 }
