@@ -4,9 +4,11 @@ import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 import type { AppContext } from './context';
 import { type Db, openDatabase } from './db/database';
 import { ApiError } from './errors';
+import { requestLang } from './http/auth';
 import { answerClientError } from './http/client-errors';
 import { SECURITY_HEADERS, type WebOrigins } from './http/security';
 import { serverTimeouts, type Timeouts } from './http/timeouts';
+import { detailIn } from './http/wording';
 import { type Clock, consoleLog, type Log } from './log';
 import { addressRoutes } from './routes/addresses';
 import { authRoutes } from './routes/auth';
@@ -170,10 +172,15 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
 
   app.setErrorHandler((error: FastifyError | ApiError, request, reply) => {
     if (error instanceof ApiError) {
-      return reply.code(error.statusCode).headers(error.headers).send({ detail: error.detail });
+      return reply
+        .code(error.statusCode)
+        .headers(error.headers)
+        .send({ detail: detailIn(error.detail, requestLang(ctx, request)) });
     }
     const known = error.code === undefined ? undefined : CLIENT_ERRORS[error.code];
-    if (known !== undefined) return reply.code(known[0]).send({ detail: known[1] });
+    if (known !== undefined) {
+      return reply.code(known[0]).send({ detail: detailIn(known[1], requestLang(ctx, request)) });
+    }
     const status = error.statusCode ?? 500;
     if (status >= 400 && status < 500) return reply.code(status).send({ detail: 'Bad request' });
     log.error(`${request.method} ${request.url.split('?')[0]} failed`, error);

@@ -1,6 +1,11 @@
+import type { Lang, Text } from './text';
+
+/** A fixed text, or one text per language that the answer picks from. */
+export type Wording = string | Text;
+
 export interface ValidationIssue {
   loc: (string | number)[];
-  msg: string;
+  msg: Wording;
   type: string;
 }
 
@@ -8,11 +13,17 @@ export interface ValidationIssue {
 export class ApiError extends Error {
   constructor(
     readonly statusCode: number,
-    readonly detail: string | ValidationIssue[],
+    readonly detail: Wording | ValidationIssue[],
     readonly headers: Record<string, string> = {},
   ) {
-    super(typeof detail === 'string' ? detail : 'Validation failed');
+    super(
+      typeof detail === 'string' ? detail : Array.isArray(detail) ? 'Validation failed' : detail.tm,
+    );
   }
 }
 
-export const notFound = (what = 'Not Found'): ApiError => new ApiError(404, what);
+export const notFound = (what: Wording = 'Not Found'): ApiError => new ApiError(404, what);
+
+export function worded(text: Wording, lang: Lang): string {
+  return typeof text === 'string' ? text : text[lang];
+}

@@ -1,17 +1,14 @@
 import type { z } from 'zod';
 
 import { ApiError } from '../errors';
+import { issueWording } from './wording';
 
 export type Source = 'body' | 'query' | 'path' | 'form';
 
-function issueMessage(issue: z.core.$ZodIssue): string {
-  if (issue.code === 'invalid_type' && /received undefined$/.test(issue.message)) {
-    return 'Field required';
-  }
-  return issue.message;
-}
-
-/** Parses input with a schema, turning every problem into a 422 list the app reads as lines. */
+/**
+ * Parses input with a schema, turning every problem into a 422 list the app reads as lines, worded
+ * in the language of the answer.
+ */
 export function parse<S extends z.ZodType>(schema: S, value: unknown, source: Source): z.output<S> {
   const result = schema.safeParse(value ?? {});
   if (result.success) return result.data;
@@ -19,7 +16,7 @@ export function parse<S extends z.ZodType>(schema: S, value: unknown, source: So
     422,
     result.error.issues.map((issue) => ({
       loc: [source, ...issue.path.map((p) => (typeof p === 'number' ? p : String(p)))],
-      msg: issueMessage(issue),
+      msg: issueWording(issue),
       type: issue.code,
     })),
   );
