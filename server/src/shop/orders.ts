@@ -6,7 +6,7 @@ import { skuPictureUrl } from '../images/urls';
 import { fromCents, type Lang, nullableMoney } from '../text';
 import { cartRows, lineIds } from './cart';
 import { findLocation, fullName } from './locations';
-import { addNotification, notices } from './notices';
+import { addNotification, type Notice, notices } from './notices';
 import { done, type Outcome, refused } from './outcome';
 import { findSku, MANUAL_SKU_BASE, type SkuLine } from './skus';
 import { uploadUrl } from './uploads';
@@ -424,4 +424,47 @@ export function cancelOrderItem(
     }
   })();
   return done({ order: orderJson(db, ownOrder(db, userId, order.id), l) });
+}
+
+/** Statuses the shop moves an order on to; cancelling stays the shopper's, with its stock rules. */
+export const SHOP_STATUSES = ORDER_STATUSES.filter((s) => s !== 'cancelled');
+
+export type MoveResult =
+  { ok: true; from: OrderStatus; to: OrderStatus; userId: number } | { ok: false; reason: string };
+
+const MOVE_NOTICES: Partial<Record<OrderStatus, (orderId: number) => Notice>> = {
+  ontheway: notices.orderOnTheWay,
+  arrived: notices.orderArrived,
+  delivered: notices.orderDelivered,
+};
+
+/**
+ * Moves an order and its lines still open to a status, as the shop's staff would, and tells the
+ * shopper where the status has a notice. A cancelled order or line stays cancelled.
+ */
+export function moveOrder(
+  ctx: Pick<AppContext, 'db' | 'clock'>,
+  orderId: number,
+  status: string,
+): MoveResult {
+  const to = SHOP_STATUSES.find((s) => s === status);
+  if (to === undefined) {
+    return { ok: false, reason: `status must be one of ${SHOP_STATUSES.join(', ')}` };
+  }
+  const { db } = ctx;
+  const order = sql(db, 'SELECT user_id, status FROM orders WHERE id = ?').get(orderId) as
+    { user_id: number; status: OrderStatus } | undefined;
+  if (order === undefined) return { ok: false, reason: `there is no order ${orderId}` };
+  if (order.status === 'cancelled') return { ok: false, reason: `order ${orderId} is cancelled` };
+  db.transaction(() => {
+    sql(db, 'UPDATE orders SET status = ? WHERE id = ?').run(to, orderId);
+    sql(db, "UPDATE order_items SET status = ? WHERE order_id = ? AND status <> 'cancelled'").run(
+      to,
+      orderId,
+    );
+    const notice = to === order.status ? undefined : MOVE_NOTICES[to];
+    const at = new Date(ctx.clock()).toISOString();
+    if (notice !== undefined) addNotification(db, order.user_id, notice(orderId), at);
+  })();
+  return { ok: true, from: order.status, to, userId: order.user_id };
 }
