@@ -23,10 +23,16 @@ async function shownBanner(page: Page, count: number): Promise<number | undefine
   return undefined;
 }
 
+const bannerName = (at: number, count: number) =>
+  tm('a11y_banner_of')
+    .replace('%s', String(at + 1))
+    .replace('%s', String(count));
+
 function bannerBox(page: Page, at: number, count: number) {
+  // Off-screen banners are out of the accessibility tree, yet still drawn.
   return page
     .getByTestId('banner-carousel')
-    .getByRole('img', { name: `${tm('a11y_banner')} ${at + 1} / ${count}`, exact: true })
+    .getByRole('img', { name: bannerName(at, count), exact: true, includeHidden: true })
     .boundingBox();
 }
 
@@ -130,6 +136,48 @@ test.describe('home and subcategories against the local shop server', () => {
     await page.mouse.up();
     await expect.poll(() => shownBanner(page, count)).toBe(1);
     await expect.poll(() => markedDot(page)).toBe(1);
+  });
+
+  test('a screen reader meets one banner in a named carousel, which holds still for less motion, a resting mouse and the keyboard', async ({
+    page,
+    request,
+  }) => {
+    const count = (
+      (await (await request.get('/api/v1/banners?lang=tm')).json()) as { data: unknown[] }
+    ).data.length;
+    // Time is the test's to move: nothing turns unless the clock is run on.
+    await page.clock.install();
+    await page.emulateMedia({ reducedMotion: 'reduce' });
+    await page.goto('/');
+    const carousel = page.getByRole('region', { name: tm('a11y_banners') });
+    await expect(carousel).toHaveAttribute('aria-roledescription', tm('a11y_carousel'));
+    await expect(carousel.getByRole('img')).toHaveCount(1);
+    await expect(carousel.getByRole('img')).toHaveAccessibleName(bannerName(0, count));
+    await expect.poll(() => shownBanner(page, count)).toBe(0);
+    await page.clock.runFor(10_000);
+    expect(await shownBanner(page, count)).toBe(0);
+
+    // Motion allowed again, a mouse resting on the banners still holds them.
+    await page.emulateMedia({ reducedMotion: 'no-preference' });
+    await carousel.hover();
+    await page.clock.runFor(10_000);
+    expect(await shownBanner(page, count)).toBe(0);
+    await page.mouse.move(0, 0);
+    await page.clock.runFor(3_900);
+    await expect.poll(() => shownBanner(page, count)).toBe(1);
+    await expect(carousel.getByRole('img')).toHaveAccessibleName(bannerName(1, count));
+
+    // Focused, it waits for the arrow keys.
+    await carousel.focus();
+    await page.keyboard.press('ArrowRight');
+    await page.clock.runFor(900);
+    await expect.poll(() => shownBanner(page, count)).toBe(2);
+    await page.clock.runFor(10_000);
+    expect(await shownBanner(page, count)).toBe(2);
+    await page.keyboard.press('ArrowLeft');
+    await page.clock.runFor(900);
+    await expect.poll(() => shownBanner(page, count)).toBe(1);
+    await expectNoAxeViolations(page, 'home with the carousel focused');
   });
 
   test('offline, home shows one no-connection placeholder and recovers on retry', async ({

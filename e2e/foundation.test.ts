@@ -25,7 +25,9 @@ test.describe('home and shared pieces against the local shop server', () => {
     for (const name of names) {
       await expect(page.getByRole('button', { name, exact: true })).toBeVisible();
     }
-    const firstBanner = page.getByRole('img', { name: `${tm('a11y_banner')} 1 / ${bannerCount}` });
+    const firstBanner = page.getByRole('img', {
+      name: tm('a11y_banner_of').replace('%s', '1').replace('%s', String(bannerCount)),
+    });
     await expect(firstBanner).toBeVisible();
     await expect
       .poll(() =>
@@ -83,14 +85,14 @@ test.describe('home and shared pieces against the local shop server', () => {
         else localStorage.setItem('language', value);
       }, stored);
       await page.goto('/');
-      await expect(page.getByRole('img', { name: /1 \/ \d/ }).first()).toBeVisible();
+      await expect(page.getByRole('img', { name: /1 (\/|из) \d/ }).first()).toBeVisible();
       // The page's own requests, and none from the app beside them.
       expect(await catalogueRequests()).toEqual([`link ?lang=${lang}`, `link ?lang=${lang}`]);
     }
     // A signed-in shopper's requests carry their token, so the page leaves them to the app.
     await page.addInitScript(() => localStorage.setItem('user_id', '1'));
     await page.goto('/');
-    await expect(page.getByRole('img', { name: /1 \/ \d/ }).first()).toBeVisible();
+    await expect(page.getByRole('img', { name: /1 (\/|из) \d/ }).first()).toBeVisible();
     expect(await catalogueRequests()).toEqual([
       'xmlhttprequest ?lang=ru',
       'xmlhttprequest ?lang=ru',

@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { Easing } from 'react-native-reanimated';
@@ -11,6 +12,7 @@ import {
   SLIDE_DURATION,
 } from './banner-layout';
 import { BannerDots, BannerSlide } from './banner-parts';
+import { useReduceMotion } from './use-reduce-motion';
 
 export type { BannerCarouselProps } from './banner-layout';
 
@@ -23,16 +25,22 @@ const SLIDE_ANIMATION = {
 /** The home banners: endless, turning every 3 s; pictures only, so they cannot be tapped. */
 export function BannerCarousel({ banners, width, index, onIndexChange }: BannerCarouselProps) {
   const height = (width * 3) / 7;
+  const reduceMotion = useReduceMotion();
+  const [hovered, setHovered] = useState(false);
   return (
     // Gestures need a root of their own on the web, where the app root has none.
-    <GestureHandlerRootView style={styles.root}>
+    <GestureHandlerRootView
+      style={styles.root}
+      onPointerEnter={() => setHovered(true)}
+      onPointerLeave={() => setHovered(false)}
+    >
       <Carousel
         data={[...banners]}
         keyExtractor={(banner) => String(banner.id)}
         style={{ width, height }}
         itemSize={width}
         loop
-        autoplay={banners.length > 1}
+        autoplay={banners.length > 1 && !reduceMotion && !hovered}
         // The carousel waits this long after each turn has ended, so turns start 3 s apart.
         autoplayInterval={AUTOPLAY_INTERVAL - SLIDE_DURATION}
         animation={SLIDE_ANIMATION}
@@ -45,7 +53,14 @@ export function BannerCarousel({ banners, width, index, onIndexChange }: BannerC
         }}
         testID="banner-carousel"
         renderItem={({ item, index: at }) => (
-          <BannerSlide banner={item} at={at} count={banners.length} width={width} height={height} />
+          <BannerSlide
+            banner={item}
+            at={at}
+            count={banners.length}
+            shown={at === index}
+            width={width}
+            height={height}
+          />
         )}
       />
       <BannerDots count={banners.length} index={index} />

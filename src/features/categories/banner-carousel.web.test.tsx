@@ -1,14 +1,13 @@
-import { act, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
-import { StyleSheet } from 'react-native';
+import { AccessibilityInfo, StyleSheet } from 'react-native';
 
-import { AppStrings } from '@/core/constants/app-strings';
 import { renderWithApp } from '@/test/render';
 
 import { BannerCarousel } from './banner-carousel.web';
 
 const banners = [1, 2, 3].map((id) => ({ id, imageUrl: `http://img.test/b/${id}.png` }));
-const label = (at: number) => `${AppStrings.get('a11y_banner', 'tm')} ${at} / 3`;
+const label = (at: number) => `Banner ${at} / 3`;
 
 function Home() {
   const [index, setIndex] = useState(0);
@@ -31,11 +30,18 @@ function centred(): string | undefined {
     });
 }
 
+/** The banners a screen reader can reach. */
+const spoken = () =>
+  screen.getAllByLabelText(/^Banner \d/).map((node) => node.props.accessibilityLabel as string);
+
 const after = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 
 describe('BannerCarousel on the web', () => {
   beforeEach(() => jest.useFakeTimers());
-  afterEach(() => jest.useRealTimers());
+  afterEach(() => {
+    jest.useRealTimers();
+    jest.restoreAllMocks();
+  });
 
   it('brings the next banner every 3 s, the 800 ms turn counted in, and wraps around', async () => {
     renderWithApp(<Home />);
@@ -51,6 +57,58 @@ describe('BannerCarousel on the web', () => {
     await after(3_000);
     expect(centred()).toBe(label(3));
     await after(3_000);
+    expect(centred()).toBe(label(1));
+  });
+
+  it("exposes only the banner shown, inside a carousel named in the shopper's language", async () => {
+    renderWithApp(<Home />);
+    const carousel = screen.getByLabelText('Bannerler');
+    expect(carousel.props).toMatchObject({ role: 'region', 'aria-roledescription': 'karusel' });
+    expect(spoken()).toEqual([label(1)]);
+    await after(3_850);
+    expect(spoken()).toEqual([label(2)]);
+  });
+
+  it('holds still while the pointer is over it, and turns again a full interval after it leaves', async () => {
+    renderWithApp(<Home />);
+    const carousel = screen.getByTestId('banner-carousel');
+    await after(1_000);
+    fireEvent(carousel, 'pointerEnter');
+    await after(10_000);
+    expect(centred()).toBe(label(1));
+    fireEvent(carousel, 'pointerLeave');
+    await after(2_900);
+    expect(centred()).toBe(label(1));
+    await after(950);
+    expect(centred()).toBe(label(2));
+  });
+
+  it('holds still while focused, where the arrow keys turn it by hand', async () => {
+    renderWithApp(<Home />);
+    const carousel = screen.getByTestId('banner-carousel');
+    fireEvent(carousel, 'focus');
+    const key = (name: string) =>
+      fireEvent(carousel, 'keyDown', { key: name, preventDefault() {} });
+    key('ArrowRight');
+    await after(850);
+    expect(centred()).toBe(label(2));
+    // Back from the first wraps round to the last.
+    key('ArrowLeft');
+    await after(850);
+    key('ArrowLeft');
+    await after(850);
+    expect(centred()).toBe(label(3));
+    await after(10_000);
+    expect(centred()).toBe(label(3));
+    fireEvent(carousel, 'blur');
+    await after(3_850);
+    expect(centred()).toBe(label(1));
+  });
+
+  it('never turns by itself when less motion is asked for', async () => {
+    jest.spyOn(AccessibilityInfo, 'isReduceMotionEnabled').mockResolvedValue(true);
+    renderWithApp(<Home />);
+    await after(20_000);
     expect(centred()).toBe(label(1));
   });
 });

@@ -6,8 +6,11 @@ import {
   PanResponder,
   StyleSheet,
   View,
+  type ViewProps,
   type ViewStyle,
 } from 'react-native';
+
+import { useStrings } from '@/core/constants/use-strings';
 
 import {
   AUTOPLAY_INTERVAL,
@@ -17,6 +20,7 @@ import {
   SLIDE_DURATION,
 } from './banner-layout';
 import { BannerDots, BannerSlide } from './banner-parts';
+import { useReduceMotion } from './use-reduce-motion';
 
 export type { BannerCarouselProps } from './banner-layout';
 
@@ -40,6 +44,7 @@ class BannerTurns {
   private onIndexChange: (index: number) => void = () => {};
   private timer: ReturnType<typeof setTimeout> | undefined;
   private gesture: 'undecided' | 'across' | 'down' = 'undecided';
+  private paused = false;
   private grabbedAt = 0;
   private grabbedDx = 0;
 
@@ -84,6 +89,22 @@ class BannerTurns {
   stop() {
     clearTimeout(this.timer);
     this.position.stopAnimation();
+  }
+
+  /** Held still (focus, hover, less motion asked for); a turn under way ends first. */
+  pause(paused: boolean) {
+    if (paused === this.paused) return;
+    this.paused = paused;
+    clearTimeout(this.timer);
+    // Let go: a whole interval before the next turn.
+    if (!paused) this.schedule();
+  }
+
+  /** The shopper's own turn (arrow keys): from where the slides are, one either way. */
+  step(by: 1 | -1) {
+    if (this.count < 2) return;
+    clearTimeout(this.timer);
+    this.position.stopAnimation((from) => this.slideTo(Math.round(from) + by, SLIDE_DURATION));
   }
 
   private draggedTo(dx: number) {
@@ -135,13 +156,17 @@ class BannerTurns {
     }
     if (turning) return;
     clearTimeout(this.timer);
-    if (this.count < 2 || this.gesture === 'across') return;
+    if (this.gesture !== 'across') this.schedule();
+  }
+
+  private schedule() {
+    if (this.count < 2 || this.paused) return;
     this.timer = setTimeout(this.turn, AUTOPLAY_INTERVAL);
   }
 
   // Turns start one interval apart: the next is set as this one starts, not when it ends.
   private readonly turn = () => {
-    this.timer = setTimeout(this.turn, AUTOPLAY_INTERVAL);
+    this.schedule();
     this.position.stopAnimation((from) => this.slideTo(Math.round(from) + 1, SLIDE_DURATION, true));
   };
 }
@@ -157,9 +182,17 @@ export function BannerCarousel({ banners, width, index, onIndexChange }: BannerC
   const [turns] = useState(() => new BannerTurns(index));
   const { position, panHandlers } = turns;
 
+  const { t } = useStrings();
+  const reduceMotion = useReduceMotion();
+  const [focused, setFocused] = useState(false);
+  const [hovered, setHovered] = useState(false);
+
   useEffect(() => {
     turns.listen(onIndexChange);
   }, [turns, onIndexChange]);
+  useEffect(() => {
+    turns.pause(focused || hovered || reduceMotion);
+  }, [turns, focused, hovered, reduceMotion]);
   useEffect(() => {
     turns.start(count, width);
     return () => turns.stop();
@@ -193,18 +226,45 @@ export function BannerCarousel({ banners, width, index, onIndexChange }: BannerC
     <View style={styles.root}>
       <View
         testID="banner-carousel"
+        role="region"
+        aria-roledescription={t('a11y_carousel')}
+        aria-label={t('a11y_banners')}
+        // A stop for the keyboard: focus holds the turns, and the arrows turn by hand.
+        focusable={count > 1}
+        onFocus={() => setFocused(true)}
+        onBlur={() => setFocused(false)}
+        onPointerEnter={() => setHovered(true)}
+        onPointerLeave={() => setHovered(false)}
+        {...arrowKeys((by) => turns.step(by))}
         style={[styles.frame, { width, height }, webPan]}
         {...panHandlers}
       >
         {banners.map((banner, at) => (
           <Animated.View key={banner.id} style={[styles.place, { width, height }, placements[at]]}>
-            <BannerSlide banner={banner} at={at} count={count} width={width} height={height} />
+            <BannerSlide
+              banner={banner}
+              at={at}
+              count={count}
+              shown={at === index}
+              width={width}
+              height={height}
+            />
           </Animated.View>
         ))}
       </View>
       <BannerDots count={count} index={index} />
     </View>
   );
+}
+
+// React Native's view types name no key events; react-native-web passes them on.
+function arrowKeys(turn: (by: 1 | -1) => void): ViewProps {
+  const onKeyDown = (event: { key: string; preventDefault(): void }) => {
+    if (event.key !== 'ArrowRight' && event.key !== 'ArrowLeft') return;
+    event.preventDefault();
+    turn(event.key === 'ArrowRight' ? 1 : -1);
+  };
+  return { onKeyDown } as ViewProps;
 }
 
 // The browser keeps vertical panning, so the page still scrolls over the carousel, and a mouse

@@ -10,28 +10,38 @@ import { CataloguePicture } from './catalogue-picture';
 import { useFirstPicture } from './first-picture';
 import { WormDots } from './worm-dots';
 
-/** One banner's picture, 95 % of the carousel's width and centred in its place. */
+/** "Banner 2 / 5" in the shopper's language. */
+function bannerLabel(text: string, at: number, count: number): string {
+  return text.replace('%s', String(at + 1)).replace('%s', String(count));
+}
+
+/**
+ * One banner's picture, 95 % of the carousel's width and centred in its place. Only the one
+ * `shown` is in the accessibility tree: the others are off to the sides or out of sight.
+ */
 export function BannerSlide({
   banner,
   at,
   count,
+  shown,
   width,
   height,
 }: {
   banner: BannerModel;
   at: number;
   count: number;
+  shown: boolean;
   width: number;
   height: number;
 }) {
   const { t } = useStrings();
   const first = useFirstPicture();
   return (
-    <View style={[styles.slide, { width: width * SLIDE_SHARE, height }]}>
+    <View style={[styles.slide, { width: width * SLIDE_SHARE, height }]} aria-hidden={!shown}>
       <CataloguePicture
         uri={banner.imageUrl}
         fit="cover"
-        label={`${t('a11y_banner')} ${at + 1} / ${count}`}
+        label={bannerLabel(t('a11y_banner_of'), at, count)}
         placeholder={<BannerShimmer />}
         fallbackIcon="image"
         radius={8}

@@ -68,7 +68,7 @@ describe('CategoriesScreen', () => {
     ).toHaveLength(5);
     const cards = await screen.findAllByRole('button', { name: /Aýakgaplar|Öý/ });
     expect(cards.map((c) => c.props.accessibilityLabel)).toEqual(['Aýakgaplar', 'Öý']);
-    expect(await screen.findByLabelText(`${tm('a11y_banner')} 1 / 2`)).toBeTruthy();
+    expect(await screen.findByLabelText('Banner 1 / 2')).toBeTruthy();
     expect(screen.getByText(tm('categories'))).toBeTruthy();
     // A category without a picture shows the fallback box.
     expect(
@@ -108,7 +108,7 @@ describe('CategoriesScreen', () => {
       expect(screen.getByRole('button', { name: 'Aýakgaplar' })).toBeTruthy();
       fail = false;
       fireEvent.press(within(placeholder).getByRole('button', { name: tm('retry') }));
-      expect(await screen.findByLabelText(`${tm('a11y_banner')} 1 / 2`)).toBeTruthy();
+      expect(await screen.findByLabelText('Banner 1 / 2')).toBeTruthy();
       expect(screen.queryByTestId('network-error-placeholder')).toBeNull();
       expect(count(calls, '/api/v1/categories')).toBe(1);
     },
@@ -122,7 +122,7 @@ describe('CategoriesScreen', () => {
     const placeholder = await screen.findByTestId('network-error-placeholder');
     expect(placeholder).toHaveStyle({ height: 280 });
     expect(within(placeholder).getByText('DB down')).toBeTruthy();
-    expect(screen.getByLabelText(`${tm('a11y_banner')} 1 / 2`)).toBeTruthy();
+    expect(screen.getByLabelText('Banner 1 / 2')).toBeTruthy();
   });
 
   it.each(failures)(
@@ -142,7 +142,7 @@ describe('CategoriesScreen', () => {
       fail = false;
       fireEvent.press(within(placeholder).getByRole('button', { name: tm('retry') }));
       expect(await screen.findByRole('button', { name: 'Aýakgaplar' })).toBeTruthy();
-      expect(screen.getByLabelText(`${tm('a11y_banner')} 1 / 2`)).toBeTruthy();
+      expect(screen.getByLabelText('Banner 1 / 2')).toBeTruthy();
     },
   );
 
