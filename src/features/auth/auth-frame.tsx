@@ -1,5 +1,5 @@
-import { type ReactNode } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { type ReactNode, useState } from 'react';
+import { Image, type ImageSourcePropType, ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -13,16 +13,47 @@ import { useSafeBack } from '@/shared/widgets/use-safe-back';
 
 import { type SignInReason } from './sign-in-trip';
 
+const PICTURES: Record<'logo' | 'splash', { source: ImageSourcePropType; aspect: number }> = {
+  // The name alone, for an app bar.
+  logo: { source: require('../../../assets/logos/logo.png'), aspect: 1000 / 234 },
+  // A bag above the name, for the sign-in forms and the profile.
+  splash: { source: require('../../../assets/logos/splash.png'), aspect: 800 / 685 },
+};
+
 /**
- * The shop's mark above the sign-in forms. The app carries no logo picture, so the store icon
- * stands in its place.
+ * The shop's logo picture, scaled to fit `height`; the store icon of `iconSize` stands in when
+ * the picture cannot be drawn.
  */
-export function ShopLogo({ height, iconSize }: { height: number; iconSize: number }) {
+export function ShopLogo({
+  picture = 'splash',
+  height,
+  iconSize,
+}: {
+  picture?: 'logo' | 'splash';
+  height: number;
+  iconSize: number;
+}) {
   const theme = useAppTheme();
   const { t } = useStrings();
+  const [failed, setFailed] = useState(false);
+  const { source, aspect } = PICTURES[picture];
+  if (!failed) {
+    return (
+      <Image
+        source={source}
+        resizeMode="contain"
+        accessible
+        accessibilityRole="image"
+        accessibilityLabel={t('app_name')}
+        onError={() => setFailed(true)}
+        style={[styles.picture, { height, width: height * aspect }]}
+      />
+    );
+  }
   return (
     <View
       style={[styles.logo, { height }]}
+      accessible
       accessibilityRole="image"
       accessibilityLabel={t('app_name')}
     >
@@ -127,6 +158,8 @@ const styles = StyleSheet.create({
   column: { gap: 16 },
   centeredColumn: { alignItems: 'center' },
   logo: { alignItems: 'center', justifyContent: 'center' },
+  // Never wider than the column it stands in.
+  picture: { alignSelf: 'center', maxWidth: '100%' },
   title: { textAlign: 'center', marginBottom: 8, ...fontWeightStyle(700) },
   reason: { textAlign: 'center' },
 });

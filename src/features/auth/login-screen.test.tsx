@@ -119,6 +119,17 @@ describe('LoginScreen', () => {
     expect(screen.queryByText(/Halanlaryňyzy saklamak/)).toBeNull();
   });
 
+  it('shows the shop logo above the form, and the store icon when the picture fails', async () => {
+    await openLogin(() => ok(null));
+    const logo = screen.getByRole('image', { name: 'ZELVO' });
+    expect(logo.props.source).toMatchObject({
+      testUri: expect.stringMatching(/logos\/splash\.png$/),
+    });
+    fireEvent(logo, 'error');
+    expect(screen.getByRole('image', { name: 'ZELVO' }).props.source).toBeUndefined();
+    expect(screen.getByRole('button', { name: TM.send })).toBeOnTheScreen();
+  });
+
   it('replaces itself with registration, so back leaves both', async () => {
     await openLogin(() => ok(null));
     await userEvent.press(screen.getByRole('button', { name: TM.register }));

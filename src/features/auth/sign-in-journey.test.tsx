@@ -1,6 +1,6 @@
 import { userEvent } from '@testing-library/react-native';
 import { router } from 'expo-router';
-import { act, screen, waitFor } from 'expo-router/testing-library';
+import { act, screen, waitFor, within } from 'expo-router/testing-library';
 
 import { type FakeHandler, ok } from '@/test/fake-api';
 import { renderApp } from '@/test/render-router';
@@ -62,6 +62,11 @@ describe('signing in from a page', () => {
     await waitFor(() => expect(screen).toHavePathname('/'));
     expect(container.auth().state.isAuthenticated).toBe(true);
     expect(rootPages(view)).toEqual(['(tabs)']);
+    // Home's bar carries the shop's name as its logo picture.
+    const logo = within(screen.getByRole('header', { name: 'ZELVO' })).getByRole('image');
+    expect(logo.props.source).toMatchObject({
+      testUri: expect.stringMatching(/logos\/logo\.png$/),
+    });
   });
 
   it.each([

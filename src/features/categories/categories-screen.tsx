@@ -8,6 +8,7 @@ import { useStrings } from '@/core/constants/use-strings';
 import { useHolders } from '@/core/providers/container-context';
 import { fontWeightStyle } from '@/core/theme/fonts';
 import { useAppTheme } from '@/core/theme/use-app-theme';
+import { ShopLogo } from '@/features/auth';
 import { AppHeader, HeaderIconButton } from '@/shared/widgets/app-header';
 import { useLanguagePickerDialog } from '@/shared/widgets/language-picker-dialog';
 import { NetworkErrorPlaceholder } from '@/shared/widgets/network-error-placeholder';
@@ -136,7 +137,7 @@ export function CategoriesScreen() {
       style={[styles.root, { backgroundColor: theme.colors.background }]}
     >
       <AppHeader
-        title={t('app_name')}
+        title={<ShopLogo picture="logo" height={20} iconSize={20} />}
         left={
           <HeaderIconButton icon="language" label={t('change_language')} onPress={picker.show} />
         }
