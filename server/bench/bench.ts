@@ -3,8 +3,6 @@ import os from 'node:os';
 import path from 'node:path';
 import { Worker } from 'node:worker_threads';
 
-import autocannon from 'autocannon';
-
 import { buildApp } from '../src/app';
 import { type Db, openDatabase } from '../src/db/database';
 import { buildImageApp } from '../src/images/image-app';
@@ -54,14 +52,59 @@ const TARGETS: { name: string; path: string }[] = [
   { name: 'product details', path: '/api/v1/product-details?product_id=5000&lang=tm' },
 ];
 
-function run(url: string, seconds: number, connections = CONNECTIONS): Promise<autocannon.Result> {
-  return new Promise((resolve, reject) => {
-    autocannon({ url, connections, duration: seconds }, (error, result) => {
-      if (error) reject(error);
-      else resolve(result);
-    });
-  });
+interface Run {
+  p50: number;
+  p99: number;
+  max: number;
+  requestsPerSecond: number;
+  non2xx: number;
+  errors: number;
+  /** Requests with no answer within autocannon's 10 s. */
+  timeouts: number;
+  overOneSecond: number;
 }
+
+/**
+ * autocannon on a thread of its own, as other devices would be: in the server's thread its own
+ * work would queue with the server's and blur who waits for whom.
+ */
+const LOAD = `
+const { parentPort, workerData } = require('node:worker_threads');
+const autocannon = require(workerData.autocannon);
+const times = [];
+const instance = autocannon(
+  { url: workerData.url, connections: workerData.connections, duration: workerData.seconds, timeout: 10 },
+  (error, result) => {
+    if (error) throw error;
+    times.sort((a, b) => a - b);
+    const at = (q) => times[Math.min(times.length - 1, Math.floor(q * times.length))] ?? 0;
+    parentPort.postMessage({
+      p50: at(0.5),
+      p99: at(0.99),
+      max: times.at(-1) ?? 0,
+      requestsPerSecond: times.length / workerData.seconds,
+      non2xx: result.non2xx,
+      errors: result.errors,
+      timeouts: result.timeouts,
+      overOneSecond: times.filter((t) => t > 1000).length,
+    });
+  },
+);
+instance.on('response', (_client, _status, _bytes, time) => times.push(time));
+`;
+
+function run(url: string, seconds: number, connections = CONNECTIONS): Promise<Run> {
+  const worker = new Worker(LOAD, {
+    eval: true,
+    workerData: { url, seconds, connections, autocannon: require.resolve('autocannon') },
+  });
+  return new Promise<Run>((resolve, reject) => {
+    worker.once('message', resolve);
+    worker.once('error', reject);
+  }).finally(() => worker.terminate());
+}
+
+const ms = (value: number) => `${String(Math.round(value)).padStart(4)} ms`;
 
 async function main(): Promise<void> {
   const uploads = fs.mkdtempSync(path.join(os.tmpdir(), 'zelvo-bench-'));
@@ -72,7 +115,6 @@ async function main(): Promise<void> {
   const address = await app.listen({ port: 0, host: '127.0.0.1' });
   console.log(`${CONNECTIONS} connections, ${SECONDS} s per target\n`);
 
-  const rows: string[] = [];
   for (const target of TARGETS) {
     const url = `${address}${target.path}`;
     const check = await fetch(url);
@@ -83,17 +125,35 @@ async function main(): Promise<void> {
     if (result.non2xx > 0 || result.errors > 0) {
       throw new Error(`${target.name}: ${result.non2xx} non-2xx answers, ${result.errors} errors`);
     }
-    rows.push(
+    console.log(
       `${target.name.padEnd(28)} total=${String(body.data?.total ?? '?').padStart(5)}  ` +
-        `p50 ${String(result.latency.p50).padStart(3)} ms  p99 ${String(result.latency.p99).padStart(3)} ms  ` +
-        `${Math.round(result.requests.average)} req/s`,
+        `p50 ${ms(result.p50)}  p99 ${ms(result.p99)}  ${Math.round(result.requestsPerSecond)} req/s`,
     );
-    console.log(rows[rows.length - 1]);
   }
+  await crowded(address);
   await picturesUnderLoad(address, db);
   await app.close();
   db.close();
   fs.rmSync(uploads, { recursive: true, force: true });
+}
+
+const CROWD = Number(process.env.BENCH_CROWD ?? '200');
+const CROWD_SECONDS = Number(process.env.BENCH_CROWD_SECONDS ?? '15');
+
+/**
+ * A category page and two searches with many shoppers at once: how long the slowest wait, and
+ * whether any request is left without an answer.
+ */
+async function crowded(address: string): Promise<void> {
+  console.log(`\n${CROWD} connections, ${CROWD_SECONDS} s per target`);
+  for (const target of TARGETS.filter((t) => /category|search/.test(t.name))) {
+    const result = await run(`${address}${target.path}`, CROWD_SECONDS, CROWD);
+    console.log(
+      `${target.name.padEnd(28)} p50 ${ms(result.p50)}  p99 ${ms(result.p99)}  max ${ms(result.max)}  ` +
+        `${Math.round(result.requestsPerSecond)} req/s  over 1 s: ${result.overOneSecond}  ` +
+        `unanswered: ${result.timeouts + result.errors}`,
+    );
+  }
 }
 
 /** One client calling in turn, timed to a tenth of a millisecond. */

@@ -9,6 +9,7 @@ import { answerClientError } from './http/client-errors';
 import { SECURITY_HEADERS, type WebOrigins } from './http/security';
 import { serverTimeouts, type Timeouts } from './http/timeouts';
 import { detailIn } from './http/wording';
+import { turns } from './http/turns';
 import { type Clock, consoleLog, type Log } from './log';
 import { addressRoutes } from './routes/addresses';
 import { authRoutes } from './routes/auth';
@@ -133,6 +134,9 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     limits: { fileSize: MAX_UPLOAD_BYTES, files: 1, fields: 20, fieldSize: 10_000, parts: 30 },
   });
 
+  app.addHook('onRequest', async () => {
+    await turns.take();
+  });
   app.addHook('onRequest', async (request, reply) => {
     reply.header('Access-Control-Allow-Origin', '*');
     if (request.method === 'OPTIONS') {

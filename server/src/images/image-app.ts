@@ -7,6 +7,7 @@ import Fastify, { type FastifyInstance, type FastifyReply } from 'fastify';
 
 import type { Db } from '../db/database';
 import { serverTimeouts } from '../http/timeouts';
+import { turns } from '../http/turns';
 import type { Log } from '../log';
 import type { Lang } from '../text';
 import { DrawPool } from './draw-pool';
@@ -86,6 +87,9 @@ export function buildImageApp(options: ImageAppOptions): FastifyInstance {
   }
   const files = new PictureFiles(dir, pool);
 
+  app.addHook('onRequest', async () => {
+    await turns.take();
+  });
   app.addHook('onRequest', async (request, reply) => {
     // The app probes hosts with a cross-origin HEAD from the web build.
     reply.header('Access-Control-Allow-Origin', '*');

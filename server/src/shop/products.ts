@@ -2,6 +2,7 @@ import type { AppContext } from '../context';
 import type { Db } from '../db/database';
 import { sql } from '../db/statements';
 import { fromCents, type Lang, nullableMoney, searchWords } from '../text';
+import { searchProducts } from './search';
 
 export interface ProductRow {
   id: number;
@@ -75,45 +76,21 @@ export interface ProductQuery {
 /** Words past this many add little to a shop search and are ignored. */
 export const MAX_SEARCH_WORDS = 6;
 
-/** Trigram full-text matching needs three letters; shorter words are matched with LIKE. */
-const TRIGRAM = 3;
-
 /**
- * The SQL text is assembled from fixed fragments according to which filters are present (and
- * how many short search words), never from the values, which all go in as bound parameters.
+ * The SQL text is assembled from fixed fragments according to which filters are present, never
+ * from the values, which all go in as bound parameters.
  */
-function whereClause(query: ProductQuery, words: string[], counting: boolean): string {
-  const searching = words.length > 0;
+function whereClause(query: ProductQuery, counting: boolean): string {
   // A unary plus keeps the price range from steering SQLite off the better index: the category
   // index when there is a category, else the one that gives the order. A count needs no order.
-  const byPriceIndex =
-    counting || (query.sortBy === 'price' && query.categoryIds === null && !searching);
+  const byPriceIndex = counting || (query.sortBy === 'price' && query.categoryIds === null);
   const price = byPriceIndex ? 'p.effective_price_cents' : '+p.effective_price_cents';
   const parts = [`${price} BETWEEN @minCents AND @maxCents`];
   if (query.onSale) parts.push('p.sale_price_cents IS NOT NULL');
   if (query.categoryIds !== null) {
     parts.push('p.cat_id IN (SELECT value FROM json_each(@categoryIds))');
   }
-  if (searching) {
-    const tests = words.some((w) => w.length >= TRIGRAM) ? ['product_search MATCH @phrases'] : [];
-    words
-      .filter((w) => w.length < TRIGRAM)
-      .forEach((_, i) => tests.push(`search_text LIKE @short${i}`));
-    parts.push(`p.id IN (SELECT rowid FROM product_search WHERE ${tests.join(' AND ')})`);
-  }
   return parts.join(' AND ');
-}
-
-function searchParams(words: string[]): Record<string, string> {
-  const params: Record<string, string> = {};
-  const long = words.filter((w) => w.length >= TRIGRAM);
-  if (long.length > 0) params.phrases = long.map((w) => `"${w}"`).join(' ');
-  words
-    .filter((w) => w.length < TRIGRAM)
-    .forEach((w, i) => {
-      params[`short${i}`] = `%${w}%`;
-    });
-  return params;
 }
 
 const LIST_COLUMNS = `p.id, p.cat_id, p.title_tm, p.title_ru, p.price_cents, p.sale_price_cents,
@@ -154,23 +131,51 @@ function cachedCount(db: Db, where: string, filters: Record<string, string | num
   return total;
 }
 
-export function findProducts(db: Db, query: ProductQuery): { rows: ProductRow[]; total: number } {
-  const words = (query.words ?? []).slice(0, MAX_SEARCH_WORDS);
+type ListRow = Omit<ProductRow, 'is_favorite'>;
+
+/** A search's page, read by the ids the search index gave, in their order. */
+function searchedRows(db: Db, query: ProductQuery, words: string[]) {
+  const { ids, total } = searchProducts(db, {
+    words,
+    categoryIds: query.categoryIds,
+    minCents: query.minCents,
+    maxCents: query.maxCents,
+    onSale: query.onSale,
+    sortBy: query.sortBy,
+    sortDir: query.sortDir,
+    limit: query.limit,
+    offset: query.offset,
+  });
+  const rows = sql(
+    db,
+    `SELECT ${LIST_COLUMNS} FROM products p WHERE p.id IN (SELECT value FROM json_each(?))`,
+  ).all(JSON.stringify(ids)) as ListRow[];
+  const byId = new Map(rows.map((row) => [row.id, row]));
+  return {
+    found: ids.flatMap((id) => byId.get(id) ?? []),
+    total,
+  };
+}
+
+function listedRows(db: Db, query: ProductQuery) {
   const filters: Record<string, string | number> = {
     minCents: query.minCents,
     maxCents: query.maxCents,
-    ...searchParams(words),
   };
   if (query.categoryIds !== null) filters.categoryIds = JSON.stringify(query.categoryIds);
-  const total = cachedCount(db, whereClause(query, words, true), filters);
+  const total = cachedCount(db, whereClause(query, true), filters);
   const found = sql(
     db,
-    `SELECT ${LIST_COLUMNS} FROM products p WHERE ${whereClause(query, words, false)}
+    `SELECT ${LIST_COLUMNS} FROM products p WHERE ${whereClause(query, false)}
      ORDER BY ${ORDER_BY[`${query.sortBy}:${query.sortDir}`]} LIMIT @limit OFFSET @offset`,
-  ).all({ ...filters, limit: query.limit, offset: query.offset }) as Omit<
-    ProductRow,
-    'is_favorite'
-  >[];
+  ).all({ ...filters, limit: query.limit, offset: query.offset }) as ListRow[];
+  return { found, total };
+}
+
+export function findProducts(db: Db, query: ProductQuery): { rows: ProductRow[]; total: number } {
+  const words = (query.words ?? []).slice(0, MAX_SEARCH_WORDS);
+  const { found, total } =
+    words.length > 0 ? searchedRows(db, query, words) : listedRows(db, query);
   const favourites = favouriteIds(
     db,
     query.userId,
