@@ -1,9 +1,11 @@
 #!/usr/bin/env node
 // Measures the web start path: cold and warm loads of "/" in Chromium at 390×844, Lighthouse's
-// mobile audit, and requests that serve nothing. Figures are medians over several cold loads.
+// mobile audit, requests that serve nothing, and a cold load of a product page (where a shared
+// link opens). Figures are medians over several cold loads. It also lists the first page's
+// largest modules, from the chunk report the web build writes.
 //
 //   npm run bench:start [-- --runs 5] [--compare DIR [--compare-marker CSS]] [--no-lighthouse]
-//                       [--lighthouse-runs 1] [--json FILE]
+//                       [--lighthouse-runs 1] [--product-marker CSS] [--json FILE]
 //
 // --compare DIR measures another exported web build beside ours in the same run (its text files
 // get .br/.gz copies next to them, as ours do). BENCH_COMPARE=DIR does the same.
@@ -16,7 +18,7 @@ import { parseArgs } from 'node:util';
 import { chromium } from '@playwright/test';
 
 import { buildSettingsFor, startLocalServer, withoutPublicSettings } from './local-server.mjs';
-import { ensureWebBuild, precompress } from './web-build.mjs';
+import { chunkReportDir, ensureWebBuild, precompress } from './web-build.mjs';
 
 const { values: options } = parseArgs({
   options: {
@@ -24,6 +26,8 @@ const { values: options } = parseArgs({
     compare: { type: 'string', default: process.env.BENCH_COMPARE },
     'compare-marker': { type: 'string' },
     marker: { type: 'string', default: '[data-testid="categories-screen"]' },
+    // None by default: any text in the app's root counts as the product page's content.
+    'product-marker': { type: 'string' },
     'no-lighthouse': { type: 'boolean', default: false },
     'lighthouse-runs': { type: 'string', default: '1' },
     json: { type: 'string' },
@@ -187,17 +191,17 @@ async function probeFavicon(context, baseUrl, page) {
   return null;
 }
 
-async function coldLoad(browser, target) {
+async function coldLoad(browser, target, visit = { path: '/', marker: target.marker }) {
   const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 1 });
   try {
-    await context.addInitScript(contentProbe, target.marker ?? null);
+    await context.addInitScript(contentProbe, visit.marker ?? null);
     const page = await context.newPage();
     const net = await watchNetwork(page);
     const scripts = [];
     page.on('response', (response) => {
       if (response.request().resourceType() === 'script') scripts.push(response);
     });
-    await page.goto(`${target.url}/`, { waitUntil: 'load' });
+    await page.goto(`${target.url}${visit.path}`, { waitUntil: 'load' });
     await page.waitForFunction(() => window.__benchContentAt !== undefined, null, {
       polling: 50,
       timeout: 30_000,
@@ -361,6 +365,15 @@ function printTable(results) {
       );
     }
   }
+  const withProduct = results.filter((r) => r.product);
+  if (withProduct.length) {
+    console.log(`\nCold loads of ${withProduct[0].product.path}`);
+    for (const [label, format] of rows.slice(0, -1)) {
+      console.log(
+        `${label.padEnd(width)}${withProduct.map((r) => format(r.product.load).padEnd(col)).join('')}`,
+      );
+    }
+  }
   if (results.length > 1) {
     const [app, other] = results;
     console.log(
@@ -373,6 +386,10 @@ function printTable(results) {
     console.log(
       r.load.useless.length ? r.load.useless.map((u) => `  - ${u}`).join('\n') : '  none',
     );
+    if (r.product?.load.useless.length) {
+      console.log(`${r.name}: requests that serve nothing on ${r.product.path}`);
+      console.log(r.product.load.useless.map((u) => `  - ${u}`).join('\n'));
+    }
     if (r.load.uncompressed.length) {
       console.log(`${r.name}: scripts not served as brotli`);
       console.log(r.load.uncompressed.map((u) => `  - ${u}`).join('\n'));
@@ -384,6 +401,53 @@ function printTable(results) {
       console.log(`  best practices: ${b.join('\n    ') || 'none'}`);
     }
   }
+}
+
+/** A product page's path: the first product the local server lists. */
+async function productPath(url) {
+  const response = await fetch(`${url}/api/v1/products?lang=tm`);
+  const answer = await response.json();
+  const id = answer?.data?.items?.[0]?.id;
+  if (!response.ok || !Number.isInteger(id)) {
+    throw new Error(`no product to open: /api/v1/products answered ${response.status}`);
+  }
+  return `/product/${id}`;
+}
+
+const packageOf = (source) =>
+  /^node_modules\/((?:@[^/]+\/)?[^/]+)/.exec(source)?.[1] ??
+  source
+    .split('/')
+    .slice(0, source.startsWith('src/features/') ? 3 : 2)
+    .join('/');
+
+/** The first page's largest modules and packages (raw bytes, as the chunks hold them). */
+function printFirstPageModules(dist, top = 15) {
+  const file = path.join(chunkReportDir(dist), 'first-page.json');
+  if (!fs.existsSync(file)) return;
+  const report = JSON.parse(fs.readFileSync(file, 'utf8'));
+  const modules = new Map();
+  for (const chunk of report.chunks.filter((c) => c.firstPage)) {
+    for (const [source, bytes] of Object.entries(chunk.modules)) {
+      modules.set(source, (modules.get(source) ?? 0) + bytes);
+    }
+  }
+  const packages = new Map();
+  for (const [source, bytes] of modules) {
+    packages.set(packageOf(source), (packages.get(packageOf(source)) ?? 0) + bytes);
+  }
+  const total = [...modules.values()].reduce((sum, b) => sum + b, 0);
+  const list = (map) =>
+    [...map]
+      .sort((a, b) => b[1] - a[1])
+      .slice(0, top)
+      .map(([name, bytes]) => `  ${kb(bytes).padStart(7)}  ${name}`)
+      .join('\n');
+  console.log(
+    `\nThe first page's scripts, ${kb(total)} raw, in ${modules.size} modules (${report.routes.join(', ')})`,
+  );
+  console.log(`largest packages and app folders:\n${list(packages)}`);
+  console.log(`largest modules:\n${list(modules)}`);
 }
 
 async function main() {
@@ -423,8 +487,14 @@ async function main() {
       servers.push(server);
       target.url = server.url;
     }
+    // The compared page is a bare one: it has no product page.
+    targets[0].product = {
+      path: await productPath(targets[0].url),
+      marker: options['product-marker'],
+    };
 
     const samples = new Map(targets.map((t) => [t.name, []]));
+    const productSamples = new Map(targets.map((t) => [t.name, []]));
     const browser = await chromium.launch({ executablePath: CHROMIUM, args: BROWSER_FLAGS });
     try {
       // One warm-up load each, so the first measured run does not pay for a cold server.
@@ -436,6 +506,13 @@ async function main() {
           console.log(
             `run ${run}/${RUNS} ${target.name}: FCP ${ms(sample.fcp)}, content ${ms(sample.content)}, ` +
               `JS ${kb(sample.jsTransferred)} brotli`,
+          );
+          if (!target.product) continue;
+          const product = await coldLoad(browser, target, target.product);
+          productSamples.get(target.name).push(product);
+          console.log(
+            `run ${run}/${RUNS} ${target.name} ${target.product.path}: FCP ${ms(product.fcp)}, ` +
+              `content ${ms(product.content)}, JS ${kb(product.jsTransferred)} brotli`,
           );
         }
       }
@@ -468,12 +545,21 @@ async function main() {
           ),
         };
       }
-      results.push({ name: target.name, load: summarise(samples.get(target.name)), lighthouse });
+      const product = target.product
+        ? { path: target.product.path, load: summarise(productSamples.get(target.name)) }
+        : null;
+      results.push({
+        name: target.name,
+        load: summarise(samples.get(target.name)),
+        product,
+        lighthouse,
+      });
     }
     console.log(
       `\nMedians of ${RUNS} cold loads of "/" at ${VIEWPORT.width}×${VIEWPORT.height}, Chromium ${CHROMIUM}`,
     );
     printTable(results);
+    printFirstPageModules(appDist);
     if (options.json) fs.writeFileSync(options.json, `${JSON.stringify(results, null, 2)}\n`);
   } finally {
     await stopAll();
