@@ -173,5 +173,63 @@ test.describe('product lists, sorting, filters and search', () => {
       page.getByText(AppStrings.format('no_search_hits', 'tm', 'zzqx'), { exact: true }),
     ).toBeVisible();
     await expectNoAxeViolations(page, 'a search without hits');
+
+    // A pasted text longer than the server takes is cut to its 100 characters, and asked once.
+    const long = `${'ö'.repeat(98)}zzqx`;
+    await field.fill('');
+    await field.focus();
+    await page.keyboard.insertText(long);
+    await expect(field).toHaveValue(long.slice(0, 100));
+    const before = searches.length;
+    await field.press('Enter');
+    await expect(
+      page.getByText(AppStrings.format('no_search_hits', 'tm', long.slice(0, 100)), {
+        exact: true,
+      }),
+    ).toBeVisible();
+    await page.waitForTimeout(1500);
+    expect(searches.slice(before)).toEqual([long.slice(0, 100)]);
+  });
+
+  test('in the dark theme the sheets read well, the bar shows a filter is on, and an empty list resets it', async ({
+    page,
+  }) => {
+    await page.addInitScript(() => localStorage.setItem('is_dark_mode', 'true'));
+    await page.goto('/product-list?catId=1&title=Egin-e%C5%9Fik');
+    await expect(cards(page).first()).toBeVisible();
+    const filterButton = page.getByRole('button', { name: tm('filter') });
+
+    await page.getByRole('button', { name: tm('sort_by') }).click();
+    await expect(page.getByRole('dialog', { name: tm('sort_by') })).toBeVisible();
+    await expectNoAxeViolations(page, 'the sort sheet, dark');
+    await page.keyboard.press('Escape');
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+
+    await filterButton.click();
+    const sheet = page.getByRole('dialog', { name: tm('filter') });
+    await expect(sheet).toBeVisible();
+    await expectNoAxeViolations(page, 'the filter sheet, dark');
+    const minField = sheet.getByLabel(tm('min'), { exact: true });
+    await minField.fill('9990');
+    await minField.blur();
+    const narrowed = page.waitForResponse(isList('/api/v1/products', 1));
+    await sheet.getByRole('button', { name: tm('apply') }).click();
+    expect(((await (await narrowed).json()) as ListAnswer).data.items).toEqual([]);
+    await expect(page.getByText(tm('no_products'), { exact: true })).toBeVisible();
+    await expect(filterButton).toHaveAccessibleName(
+      `${tm('filter')}, ${AppStrings.format('a11y_filters_on', 'tm', 1)}`,
+    );
+    await expectNoAxeViolations(page, 'an empty list after a filter, dark');
+
+    const reset = page.waitForResponse(isList('/api/v1/products', 1));
+    await page.getByRole('button', { name: tm('reset') }).click();
+    const query = new URL((await reset).url()).searchParams;
+    expect([query.get('price_min'), query.get('price_max'), query.get('on_sale')]).toEqual([
+      '0.0',
+      '10000.0',
+      null,
+    ]);
+    await expect(cards(page).first()).toBeVisible();
+    await expect(filterButton).toHaveAccessibleName(tm('filter'));
   });
 });
