@@ -5,4 +5,5 @@ export { authFailureText, AuthRefusal } from './auth-answers';
 export { readableRed, ShopLogo } from './auth-frame';
 export { AuthNotifier, type AuthNotifierDeps } from './auth-notifier';
 export { type AuthState, copyAuthState, signedOut } from './auth-state';
+export { safeReturnPath, signInHref, type SignInReason } from './sign-in-trip';
 export { type AuthHolders, useAuth, useAuthState, useIsAuthenticated } from './use-auth';

@@ -1,6 +1,6 @@
 import { userEvent } from '@testing-library/react-native';
 import { router } from 'expo-router';
-import { act, fireEvent, screen } from 'expo-router/testing-library';
+import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
 import { renderAuthRoutes } from '@/test/auth-routes';
 import { type FakeHandler, type FakeRequest, ok, transportError } from '@/test/fake-api';
@@ -97,6 +97,18 @@ describe('LoginScreen', () => {
     await user.type(field, '', { submitEditing: true });
     expect(screen.getAllByText('+993 ** *** 01')).toHaveLength(1);
     expect(signInCalls(calls)).toHaveLength(1);
+  });
+
+  it('hears Enter again once the shopper comes back from the code page', async () => {
+    const { calls } = await openLogin(() => ok({ expires_in: 180 }));
+    const user = userEvent.setup();
+    const field = screen.getByLabelText(TM.phone);
+    await user.type(field, '61000001', { submitEditing: true });
+    expect(await screen.findByText('+993 ** *** 01')).toBeOnTheScreen();
+    await user.press(screen.getAllByRole('button', { name: 'Yza' }).at(-1)!);
+    expect(screen).toHavePathname('/login');
+    await user.type(field, '', { submitEditing: true });
+    await waitFor(() => expect(signInCalls(calls)).toHaveLength(2));
   });
 
   it('says why signing in is asked when sent from a heart, in the chosen language', async () => {
