@@ -3,14 +3,12 @@ import { useCallback } from 'react';
 
 const SIGN_IN_ROUTES = new Set(['login', 'register', 'otp']);
 
-interface StackRoutes {
-  routes: readonly { key: string; name: string }[];
-}
+type StackRoutes = readonly { key: string; name: string }[];
 
 /** The page beneath the sign-in pages on top of the root stack, by its key; null when none. */
-function pageBeneath(state: StackRoutes): string | null {
-  for (let i = state.routes.length - 1; i >= 0; i -= 1) {
-    const route = state.routes[i];
+function pageBeneath(routes: StackRoutes): string | null {
+  for (let i = routes.length - 1; i >= 0; i -= 1) {
+    const route = routes[i];
     if (route !== undefined && !SIGN_IN_ROUTES.has(route.name)) return route.key;
   }
   return null;
@@ -25,10 +23,7 @@ export function useLandAfterSignIn() {
   const router = useRouter();
   const navigation = useNavigation();
 
-  const mark = useCallback(
-    () => pageBeneath(navigation.getState() as unknown as StackRoutes),
-    [navigation],
-  );
+  const mark = useCallback(() => pageBeneath(navigation.getState()?.routes ?? []), [navigation]);
 
   const land = useCallback(
     (beneath: string | null, next: string | null) => {
@@ -39,7 +34,7 @@ export function useLandAfterSignIn() {
         router.navigate('/');
         return;
       }
-      const routes = (navigation.getState() as unknown as StackRoutes).routes;
+      const routes: StackRoutes = navigation.getState()?.routes ?? [];
       const below = beneath === null ? -1 : routes.findIndex((r) => r.key === beneath);
       if (below === -1) {
         router.replace(next);
