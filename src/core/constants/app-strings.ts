@@ -190,6 +190,7 @@ const labelsRu = {
   a11y_remove_favorite: 'Убрать из избранного',
   a11y_filters_on: 'включено: %s',
   sign_in_for_favorites: 'Войдите, чтобы сохранять избранное.',
+  a11y_results: 'Товаров: %s',
 } as const;
 
 const labelsTm: Record<keyof typeof labelsRu, string> = {
@@ -206,6 +207,7 @@ const labelsTm: Record<keyof typeof labelsRu, string> = {
   a11y_remove_favorite: 'Halanlarymdan aýyr',
   a11y_filters_on: 'işjeň: %s',
   sign_in_for_favorites: 'Halanlaryňyzy saklamak üçin içeri giriň.',
+  a11y_results: '%s haryt',
 };
 
 export type StringKey = keyof typeof ru | keyof typeof labelsRu;

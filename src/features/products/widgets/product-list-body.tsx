@@ -1,10 +1,12 @@
-import { type ReactNode, useCallback, useState } from 'react';
+import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
+import { AppStrings } from '@/core/constants/app-strings';
 import { useStrings } from '@/core/constants/use-strings';
 import { useAppTheme } from '@/core/theme/use-app-theme';
 import { type AppIconName, AppIcons } from '@/shared/widgets/app-icons';
+import { announce } from '@/shared/widgets/live-region';
 import { NetworkErrorPlaceholder } from '@/shared/widgets/network-error-placeholder';
 
 import { type ProductsState } from '../products-query';
@@ -50,6 +52,26 @@ export function EmptyNote({
   );
 }
 
+/** Each time a first page settles (a new list, sort or filter), says how many it found. */
+function useResultsAnnouncement(state: ProductsState, emptyText: string) {
+  const { lang } = useStrings();
+  const { items, total, isLoadingMore, loadError } = state;
+  const settled = !(items.length === 0 && isLoadingMore);
+  const waiting = useRef(true);
+  useEffect(() => {
+    if (!settled) {
+      waiting.current = true;
+      return;
+    }
+    if (!waiting.current) return;
+    waiting.current = false;
+    // A failure speaks for itself through its placeholder.
+    if (loadError !== null && items.length === 0) return;
+    const count = Math.max(total, items.length);
+    announce(count === 0 ? emptyText : AppStrings.format('a11y_results', lang, count));
+  }, [settled, items.length, total, loadError, emptyText, lang]);
+}
+
 /**
  * A product list as its state allows: skeletons, the empty note, the failure placeholder or the
  * grid. With `onLoadMore`, the grid pages on scroll, with a placeholder tile while more may
@@ -73,6 +95,7 @@ export function ProductListBody({
 }) {
   const { lang } = useStrings();
   const { items, isLoadingMore, hasMore, loadError } = state;
+  useResultsAnnouncement(state, emptyText);
   const nearEnd = useCallback(() => {
     if (onLoadMore && !isLoadingMore && hasMore) onLoadMore();
   }, [onLoadMore, isLoadingMore, hasMore]);
