@@ -96,7 +96,8 @@ test.describe('keyboard and screen reader', () => {
     await expect(sortButton).toBeFocused();
 
     // Filter: a range set from the keyboard, applied.
-    const filterButton = page.getByRole('button', { name: tm('filter'), exact: true });
+    // Its name tells how many filters are on, once some are.
+    const filterButton = page.getByRole('button', { name: new RegExp(`^${tm('filter')}`) });
     await tabTo(page, filterButton);
     await page.keyboard.press('Enter');
     const filter = dialog(page, 'filter');
