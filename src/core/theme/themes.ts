@@ -14,11 +14,17 @@ export interface AppColors {
   card: string;
   success: string;
   failure: string;
+  /** The focus ring: 3:1 or more against the page and the cards. */
+  focusRing: string;
 }
 
 export type AppTheme = MD3Theme & { app: AppColors };
 
 export const BRAND_RED = '#E53935';
+// The brand red where text or white text on it must read at 4.5:1 (white on BRAND_RED is 4.2:1,
+// BRAND_RED on the dark page 4.4:1): one step darker on light, one lighter on dark.
+const LIGHT_RED = '#D32F2F';
+const DARK_RED = '#EF5350';
 
 const baseFonts = MD3LightTheme.fonts;
 type MD3Type = MD3Theme['fonts']['bodyMedium'];
@@ -54,7 +60,7 @@ export function getLightTheme(): AppTheme {
     fonts,
     colors: {
       ...MD3LightTheme.colors,
-      primary: BRAND_RED,
+      primary: LIGHT_RED,
       onPrimary: '#FFFFFF',
       primaryContainer: '#FFEBEE',
       onPrimaryContainer: '#B71C1C',
@@ -62,29 +68,30 @@ export function getLightTheme(): AppTheme {
       onSecondary: '#FFFFFF',
       secondaryContainer: '#FFEBEE',
       onSecondaryContainer: '#B71C1C',
-      error: '#F44336',
+      error: LIGHT_RED,
       background: '#FFFFFF',
       onBackground: '#212121',
       surface: '#FFFFFF',
       onSurface: '#000000',
       surfaceVariant: '#F5F5F5',
-      onSurfaceVariant: '#757575',
+      onSurfaceVariant: '#616161',
       outline: '#BDBDBD',
       outlineVariant: '#E8E8E8',
       elevation: flatElevation('#FFFFFF'),
     },
     app: {
       bodyText: '#212121',
-      smallText: '#757575',
+      smallText: '#616161',
       appBarBackground: '#FFFFFF',
       appBarForeground: '#212121',
       divider: 'rgba(224, 224, 224, 0.55)',
-      navSelected: BRAND_RED,
+      navSelected: LIGHT_RED,
       navUnselected: '#757575',
       fieldFill: '#F5F5F5',
       card: '#FFFFFF',
       success: '#4CAF50',
       failure: '#F44336',
+      focusRing: '#B71C1C',
     },
   };
   return light;
@@ -98,7 +105,7 @@ export function getDarkTheme(): AppTheme {
     fonts,
     colors: {
       ...MD3DarkTheme.colors,
-      primary: BRAND_RED,
+      primary: DARK_RED,
       onPrimary: '#000000',
       primaryContainer: '#5C1A18',
       onPrimaryContainer: '#FFDAD6',
@@ -123,12 +130,13 @@ export function getDarkTheme(): AppTheme {
       appBarBackground: '#121212',
       appBarForeground: '#FFFFFF',
       divider: 'rgba(66, 66, 66, 0.65)',
-      navSelected: BRAND_RED,
+      navSelected: DARK_RED,
       navUnselected: '#BDBDBD',
       fieldFill: '#1E1E1E',
       card: '#1E1E1E',
       success: '#4CAF50',
       failure: '#F44336',
+      focusRing: '#FF8A80',
     },
   };
   return dark;

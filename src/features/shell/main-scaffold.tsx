@@ -2,13 +2,14 @@ import { useRouter } from 'expo-router';
 import { type MaterialTopTabBarProps, TopTabs } from 'expo-router/js-top-tabs';
 import { TabActions } from 'expo-router/react-navigation';
 import { useEffect, useRef, useState } from 'react';
-import { BackHandler, View } from 'react-native';
+import { BackHandler, StyleSheet, View } from 'react-native';
 import { BottomNavigation, Button, Dialog, Text, TouchableRipple } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { type StringKey } from '@/core/constants/app-strings';
 import { useStrings } from '@/core/constants/use-strings';
 import { useHolders } from '@/core/providers/container-context';
+import { fontWeightStyle } from '@/core/theme/fonts';
 import { type AuthHolders, useIsAuthenticated } from '@/features/auth';
 import { type CartHolders, useCartCount } from '@/features/cart';
 import { type NotificationsHolders, useUnreadCount } from '@/features/notifications';
@@ -71,6 +72,8 @@ function ExitDialog({ visible, onAnswer }: { visible: boolean; onAnswer: (yes: b
 }
 
 const STILL = { animation: { scale: 0 } };
+// White on it reads at 5.6:1.
+const BADGE_FILL = '#C62828';
 
 /** The bottom navigation bar: tab tap rules, badges, and the back action of the whole shell. */
 function MainTabBar({ state, navigation }: MaterialTopTabBarProps) {
@@ -149,7 +152,17 @@ function MainTabBar({ state, navigation }: MaterialTopTabBarProps) {
         theme={animated ? undefined : STILL}
         safeAreaInsets={insets}
         onTabPress={({ route }) => onTabTap(routes.findIndex((r) => r.key === route.key))}
-        renderIcon={({ route, color }) => <AppIcons name={route.icon} size={24} color={color} />}
+        renderIcon={({ route, color }) => (
+          <View>
+            <AppIcons name={route.icon} size={24} color={color} />
+            {route.count !== null && (
+              // Spoken with the tab's name; drawn larger than paper's 8-point badge, to be read.
+              <View style={[styles.badge, { backgroundColor: BADGE_FILL }]} aria-hidden>
+                <Text style={styles.badgeText}>{route.count}</Text>
+              </View>
+            )}
+          </View>
+        )}
         getLabelText={({ route }) => route.title}
         // The selected tab is announced as selected, on the web too.
         renderTouchable={({ key, route, ...props }) => (
@@ -160,7 +173,6 @@ function MainTabBar({ state, navigation }: MaterialTopTabBarProps) {
             aria-selected={props.accessibilityState?.selected}
           />
         )}
-        getBadge={({ route }) => route.count ?? false}
         getAccessibilityLabel={({ route }) =>
           route.count === null ? route.title : `${route.title}, ${route.count}`
         }
@@ -191,3 +203,18 @@ export function MainScaffold() {
     </TopTabs>
   );
 }
+
+const styles = StyleSheet.create({
+  badge: {
+    position: 'absolute',
+    top: -6,
+    left: 14,
+    minWidth: 18,
+    height: 18,
+    borderRadius: 9,
+    paddingHorizontal: 4,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  badgeText: { color: '#FFFFFF', fontSize: 11, lineHeight: 14, ...fontWeightStyle(700) },
+});

@@ -3,6 +3,8 @@ import { useEffect, useRef } from 'react';
 import { Platform } from 'react-native';
 
 import { useStrings } from '@/core/constants/use-strings';
+import { applyFocusRing } from '@/core/theme/focus-ring';
+import { useAppTheme } from '@/core/theme/use-app-theme';
 
 import { documentLanguage, screenTitle } from './screen-titles';
 
@@ -41,10 +43,12 @@ function focusNewScreen(): () => void {
 
 /**
  * The web page follows the app: its language is the shopper's, its title names the screen, and
- * after a move to another screen focus starts at that screen's heading.
+ * after a move to another screen focus starts at that screen's heading; focus is drawn in the
+ * theme's ring.
  */
 export function useWebDocument(): void {
   const { lang, t } = useStrings();
+  const theme = useAppTheme();
   const pathname = usePathname();
   const params = useGlobalSearchParams();
   const title = screenTitle(pathname, params, t);
@@ -53,6 +57,7 @@ export function useWebDocument(): void {
   useEffect(() => {
     if (Platform.OS === 'web') document.documentElement.lang = documentLanguage(lang);
   }, [lang]);
+  useEffect(() => applyFocusRing(theme), [theme]);
   useEffect(() => {
     if (Platform.OS === 'web') document.title = title;
   }, [title]);

@@ -109,7 +109,7 @@ export const ProductCard = memo(function ProductCard({ product }: { product: Pro
       testID={`product-card-${product.id}`}
       style={[styles.card, { backgroundColor: theme.app.card }]}
     >
-      <RouteLink href={`/product/${product.id}`} aria-label={spoken} style={styles.fill}>
+      <RouteLink href={`/product/${product.id}`} aria-label={spoken} style={styles.link}>
         <View style={styles.picture}>
           <ProductNetworkImage
             url={product.coverImage ?? ''}
@@ -175,10 +175,11 @@ const styles = StyleSheet.create({
   card: {
     flex: 1,
     borderRadius: CARD_RADIUS,
-    overflow: 'hidden',
     boxShadow: '0px 1px 3px rgba(0, 0, 0, 0.08)',
   },
   fill: { flex: 1 },
+  // The link clips the picture's corners, not the card: the focus ring is drawn outside the link.
+  link: { flex: 1, borderRadius: CARD_RADIUS, overflow: 'hidden' },
   picture: { flex: 1, minHeight: 120, backgroundColor: PICTURE_GREY },
   saleLabel: {
     position: 'absolute',
