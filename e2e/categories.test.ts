@@ -169,6 +169,7 @@ test.describe('home and subcategories against the local shop server', () => {
 
     // Focused, it waits for the arrow keys.
     await carousel.focus();
+    await expect(carousel).toHaveAttribute('aria-live', 'polite');
     await page.keyboard.press('ArrowRight');
     await page.clock.runFor(900);
     await expect.poll(() => shownBanner(page, count)).toBe(2);

@@ -86,7 +86,10 @@ describe('BannerCarousel on the web', () => {
   it('holds still while focused, where the arrow keys turn it by hand', async () => {
     renderWithApp(<Home />);
     const carousel = screen.getByTestId('banner-carousel');
+    expect(screen.getByTestId('banner-carousel').props['aria-live']).toBe('off');
     fireEvent(carousel, 'focus');
+    // What the keys bring is read out.
+    expect(screen.getByTestId('banner-carousel').props['aria-live']).toBe('polite');
     const key = (name: string) =>
       fireEvent(carousel, 'keyDown', { key: name, preventDefault() {} });
     key('ArrowRight');

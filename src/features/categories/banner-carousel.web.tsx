@@ -231,6 +231,8 @@ export function BannerCarousel({ banners, width, index, onIndexChange }: BannerC
         aria-label={t('a11y_banners')}
         // A stop for the keyboard: focus holds the turns, and the arrows turn by hand.
         focusable={count > 1}
+        // Turned by hand, the banner that comes is read out; turning by itself, it is not.
+        aria-live={focused ? 'polite' : 'off'}
         onFocus={() => setFocused(true)}
         onBlur={() => setFocused(false)}
         onPointerEnter={() => setHovered(true)}
