@@ -40,7 +40,7 @@ function itemStyle(colour: number): ItemStyle {
   const light = lightness(colour);
   return {
     fill: colour,
-    shade: light < 0.3 ? mix(colour, WHITE, 0.32) : mix(colour, INK, light > 0.75 ? 0.28 : 0.38),
+    shade: light < 0.3 ? mix(colour, WHITE, 0.32) : mix(colour, INK, light > 0.78 ? 0.45 : 0.38),
   };
 }
 
@@ -77,10 +77,7 @@ ${seams}
 
 function ground(colour: number): { base: number; backdrop: number } {
   // White, beige or yellow goods would vanish on their own tint: they stand on cool grey.
-  if (lightness(colour) > 0.78) {
-    const base = mix(0xdde3ea, colour, 0.12);
-    return { base, backdrop: mix(base, WHITE, 0.55) };
-  }
+  if (lightness(colour) > 0.78) return { base: 0xc9d0d7, backdrop: 0xe3e7eb };
   return { base: mix(colour, WHITE, 0.86), backdrop: mix(colour, WHITE, 0.7) };
 }
 

@@ -35,7 +35,7 @@ export interface ImageAppOptions {
 type Params = { id: string; file: string };
 
 /** Part of every picture's name: a change to the drawings gives every picture a new file. */
-const DRAWING_EDITION = '2';
+const DRAWING_EDITION = '3';
 
 /** The file a picture is kept in, and the entity tag that names its content. */
 export function pictureFile(dir: string, spec: PictureSpec): { file: string; etag: string } {
