@@ -48,7 +48,7 @@ export class Turnstile {
 }
 
 /**
- * One for the whole process: the API and the picture hosts share its thread. Two a pass kept
- * the slowest of 200 busy connections under a second without costing throughput.
+ * The API's: two a pass kept the slowest of 200 busy connections under a second without costing
+ * throughput. The picture hosts keep a turnstile of their own.
  */
 export const turns = new Turnstile(2);

@@ -7,7 +7,7 @@ import Fastify, { type FastifyInstance, type FastifyReply } from 'fastify';
 
 import type { Db } from '../db/database';
 import { serverTimeouts } from '../http/timeouts';
-import { turns } from '../http/turns';
+import { Turnstile } from '../http/turns';
 import type { Log } from '../log';
 import type { Lang } from '../text';
 import { DrawPool } from './draw-pool';
@@ -70,6 +70,12 @@ class PictureFiles {
 }
 
 /**
+ * The picture hosts take turns among themselves, apart from the API: a shopper's API call never
+ * queues behind a screenful of pictures.
+ */
+const pictureTurns = new Turnstile(2);
+
+/**
  * One image host. Every listener serves the same paths, so the app can switch hosts by
  * rewriting only the origin of a picture address.
  */
@@ -88,7 +94,7 @@ export function buildImageApp(options: ImageAppOptions): FastifyInstance {
   const files = new PictureFiles(dir, pool);
 
   app.addHook('onRequest', async () => {
-    await turns.take();
+    await pictureTurns.take();
   });
   app.addHook('onRequest', async (request, reply) => {
     // The app probes hosts with a cross-origin HEAD from the web build.
