@@ -4,14 +4,15 @@ import { type AxiosAdapter } from 'axios';
 import { appConfig } from '@/core/config';
 import { ApiClient } from '@/core/network/api-client';
 import { ImageCdnService } from '@/core/network/image-cdn-service';
+import { AccountCache } from '@/core/providers/account-cache';
 import { type Clock, systemClock } from '@/core/providers/clock';
 import { type CoreHolders } from '@/core/providers/core-holders';
+import { CurrentLocation } from '@/core/providers/current-location';
 import { FirstContentSignal } from '@/core/providers/first-content';
 import { ImageCdnNotifier } from '@/core/providers/image-cdn-notifier';
 import { LanguageNotifier } from '@/core/providers/language-notifier';
 import { LazyHolders } from '@/core/providers/lazy';
 import { createQueryClient } from '@/core/providers/query-client';
-import { ShopperScopedQueries } from '@/core/providers/shopper-scoped-queries';
 import { SnackbarNotifier } from '@/core/providers/snackbar-notifier';
 import { FcmService } from '@/core/services/fcm-service';
 import { type PushMessaging } from '@/core/services/push-messaging-types';
@@ -23,8 +24,7 @@ import { type CartHolders, CartNotifier } from '@/features/cart';
 import { prefetchHomeData } from '@/features/categories';
 import { type FavoritesHolders, FavoritesNotifier } from '@/features/favorites';
 import { NotificationNotifier, type NotificationsHolders } from '@/features/notifications';
-// The key module alone: the products index also carries screens.
-import { productKeys } from '@/features/products/products-query';
+import { type ProductsHolders } from '@/features/products';
 
 export interface AppDependencies {
   api: ApiClient;
@@ -48,7 +48,13 @@ const FIRST_CONTENT_WAIT_MS = 2000;
  * process. It implements each layer's holder interface, so a holder a screen asks for exists here.
  */
 export class AppContainer
-  implements CoreHolders, AuthHolders, CartHolders, FavoritesHolders, NotificationsHolders
+  implements
+    CoreHolders,
+    AuthHolders,
+    CartHolders,
+    FavoritesHolders,
+    NotificationsHolders,
+    ProductsHolders
 {
   private readonly holders = new LazyHolders();
   readonly queryClient: QueryClient;
@@ -67,25 +73,33 @@ export class AppContainer
   readonly firstContent = this.holders.lazy(
     () => new FirstContentSignal(this.deps.firstContentWaitMs ?? FIRST_CONTENT_WAIT_MS),
   );
-  readonly auth = this.holders.lazy(
-    () =>
-      new AuthNotifier({
+  /** The session and its cache: made together, so no change of shopper goes unseen. */
+  private readonly session = this.holders.lazy(
+    () => {
+      const auth = new AuthNotifier({
         api: this.api,
         prefs: this.prefs,
         fcm: this.fcm(),
-      }),
+      });
+      return { auth, account: new AccountCache(this.queryClient, auth.store) };
+    },
+    ({ auth, account }) => {
+      account.dispose();
+      auth.dispose();
+    },
   );
+  readonly auth = () => this.session().auth;
+  readonly account = () => this.session().account;
+  readonly location = this.holders.lazy(() => new CurrentLocation());
   readonly cart = this.holders.lazy(
-    () => new CartNotifier(this.api, this.language().store, this.auth().store),
+    () => new CartNotifier(this.api, this.queryClient, this.language().store, this.account()),
   );
   readonly favorites = this.holders.lazy(
-    () => new FavoritesNotifier(this.api, this.language().store, this.auth().store),
+    () => new FavoritesNotifier(this.api, this.queryClient, this.language().store, this.account()),
   );
+  readonly favoriteMarks = () => this.favorites();
   readonly notifications = this.holders.lazy(
-    () => new NotificationNotifier(this.api, this.language().store, this.auth().store),
-  );
-  readonly shopperQueries = this.holders.lazy(
-    () => new ShopperScopedQueries(this.queryClient, this.auth().store, () => [productKeys.root]),
+    () => new NotificationNotifier(this.api, this.queryClient, this.language().store),
   );
   readonly imageCdn = this.holders.lazy(
     () =>

@@ -38,8 +38,6 @@ export async function main(deps: AppDependencies): Promise<AppContainer> {
   // The picture host check runs once the first screen has drawn the top of its content (home
   // needs no host), or as soon as a product picture asks for it; nothing waits for it here.
   void container.firstContent().reached.then(() => container.imageCdn().start());
-  // Lists carrying the shopper's own marks follow the signed-in shopper from the start.
-  container.shopperQueries();
   // A stored sign-in is restored and checked beside the first screen too.
   void container.auth().start();
   await nextTask();

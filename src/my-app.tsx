@@ -1,13 +1,35 @@
-import { DarkTheme, DefaultTheme, Stack, ThemeProvider } from 'expo-router';
+import {
+  DarkTheme,
+  DefaultTheme,
+  Stack,
+  ThemeProvider,
+  useGlobalSearchParams,
+  usePathname,
+  useSegments,
+} from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
-import { useLayoutEffect, useMemo, useRef } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef } from 'react';
 
-import { useThemeMode } from '@/core/providers/container-context';
+import { useHolders, useThemeMode } from '@/core/providers/container-context';
+import { hrefOf } from '@/core/providers/current-location';
 import { animateThemeChange } from '@/core/theme/theme-transition';
 import { useAppTheme } from '@/core/theme/use-app-theme';
 import { useIsAuthenticated } from '@/features/auth';
 import { usePushTapNavigation, useWebDocument } from '@/features/shell';
 import { SnackbarHost } from '@/shared/widgets/snackbar-host';
+
+/** Keeps the container's current location; alone, so a navigation redraws nothing else. */
+function LocationTracker() {
+  const location = useHolders().location();
+  const pathname = usePathname();
+  const params = useGlobalSearchParams();
+  const segments = useSegments();
+  useEffect(
+    () => location.set(hrefOf(pathname, params, segments)),
+    [location, pathname, params, segments],
+  );
+  return null;
+}
 
 /** The app root: the router in the chosen theme, and the app-wide snack bar. */
 export function MyApp() {
@@ -62,6 +84,7 @@ export function MyApp() {
         />
       </Stack>
       <SnackbarHost />
+      <LocationTracker />
     </ThemeProvider>
   );
 }

@@ -157,3 +157,27 @@ describe('the back action', () => {
     expect(exit).not.toHaveBeenCalled();
   });
 });
+
+describe('a guest hearting a product', () => {
+  it('is sent to sign in, told why, with the way back to the list', async () => {
+    const c = createTestContainer({
+      routes: {
+        'GET /api/v1/products': ok({
+          items: [{ id: 5, title: 'Köýnek', price: 10, is_favorite: false }],
+          total: 1,
+        }),
+      },
+    }).container;
+    await c.auth().start();
+    renderApp(c, '/product-list?catId=3&title=Aýakgaplar');
+    const heart = await screen.findByRole('button', {
+      name: AppStrings.get('a11y_add_favorite', 'tm'),
+    });
+    fireEvent.press(heart);
+    await waitFor(() => expect(screen).toHavePathname('/login'));
+    expect(screen).toHaveSearchParams({
+      next: '/product-list?catId=3&title=Aýakgaplar',
+      reason: 'favorites',
+    });
+  });
+});

@@ -7,6 +7,7 @@ import { type PreferenceStore } from '@/core/storage/preferences';
 import { type ThemeModeNotifier } from '@/core/theme/theme-mode-notifier';
 
 import { type Clock } from './clock';
+import { type CurrentLocation } from './current-location';
 import { type FirstContentSignal } from './first-content';
 import { type ImageCdnNotifier } from './image-cdn-notifier';
 import { type LanguageNotifier } from './language-notifier';
@@ -25,4 +26,5 @@ export interface CoreHolders {
   readonly imageCdn: () => ImageCdnNotifier;
   readonly snackbar: () => SnackbarNotifier;
   readonly firstContent: () => FirstContentSignal;
+  readonly location: () => CurrentLocation;
 }

@@ -3,6 +3,7 @@ import { z } from 'zod';
 
 import { type ApiClient } from '@/core/network/api-client';
 import { RequestFailure } from '@/core/network/request-failure';
+import { forAppLife } from '@/core/providers/account-cache';
 
 export type ContentPageSlug = 'about-us' | 'user-agreement' | 'freight-info';
 
@@ -44,7 +45,6 @@ export const contentPageQuery = (api: ApiClient, slug: ContentPageSlug, lang: st
   queryOptions({
     queryKey: contentPageKeys.page(slug, lang),
     queryFn: () => fetchContentPage(api, slug, lang),
-    staleTime: Infinity,
-    gcTime: Infinity,
+    ...forAppLife,
     retry: false,
   });

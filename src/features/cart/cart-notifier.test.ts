@@ -1,17 +1,6 @@
-import { createStore } from 'zustand/vanilla';
-
 import { ApiClient } from '@/core/network/api-client';
-import { type AuthState, signedOut } from '@/features/auth';
-import {
-  createFakeApi,
-  type FakeAnswer,
-  type FakeHandler,
-  ok,
-  transportError,
-} from '@/test/fake-api';
+import { type FakeAnswer, type FakeHandler, ok, transportError } from '@/test/fake-api';
 import { createTestContainer } from '@/test/test-container';
-
-import { CartNotifier } from './cart-notifier';
 
 const line = (fields: Record<string, unknown> = {}) => ({
   product_id: 7,
@@ -158,8 +147,9 @@ describe('CartNotifier', () => {
         'POST /api/v1/cart': answer,
       });
       const posts = () => calls.filter((c) => c.method === 'POST').map((c) => c.body);
-      const reloads = () => calls.filter((c) => c.method === 'GET').length;
-      return { cart, posts, reloads };
+      // The loads after the cart's first one, which every signed-in shopper has had.
+      const reloads = () => calls.filter((c) => c.method === 'GET').length - 1;
+      return { cart: cart.loadCart().then(() => cart), posts, reloads };
     }
 
     it.each<[string, number, number, unknown[]]>([
@@ -168,7 +158,8 @@ describe('CartNotifier', () => {
       ['down by one', 4, 5, [{ action: 'remove', product_id: 7, sku_id: 70, qty: 1 }]],
       ['unchanged', 2, 2, []],
     ])('updateQty %s', async (_, next, current, sent) => {
-      const { cart, posts, reloads } = changing();
+      const { posts, reloads, ...loaded } = changing();
+      const cart = await loaded.cart;
       await cart.updateQty(7, 70, next, current);
       expect(posts()).toEqual(sent);
       // Each change is followed by a silent reload; no change, no reload.
@@ -190,7 +181,8 @@ describe('CartNotifier', () => {
         'Qty too large',
       ],
     ])('an add that meets %s fails with that text and reloads nothing', async (_, answer, text) => {
-      const { cart, reloads } = changing(answer);
+      const { reloads, ...loaded } = changing(answer);
+      const cart = await loaded.cart;
       const error: unknown = await cart.addToCart(7, 70, 1).catch((e: unknown) => e);
       expect(ApiClient.getErrorMessage(error)).toBe(text);
       expect(reloads()).toBe(0);
@@ -213,40 +205,62 @@ describe('CartNotifier', () => {
   });
 
   describe('sign-out', () => {
-    function signedInCart(handler: FakeHandler) {
-      const session = createStore<AuthState>()(() => ({
-        ...signedOut,
-        isAuthenticated: true,
-        token: 't',
-      }));
-      const { api, calls } = createFakeApi({ 'GET /api/v1/cart': handler });
-      const language = createStore(() => 'tm' as const);
-      const cart = new CartNotifier(api, language, session);
-      const signOut = () => session.setState(signedOut, true);
-      return { cart, calls, signOut };
+    async function signedInCart(routes: Record<string, FakeHandler>) {
+      const { container, calls } = createTestContainer({
+        stored: { auth_token: 'tok-1', user_id: '7', user_phone: '+99361000001' },
+        routes: { 'GET /api/v1/profile': () => ok({ phone: '+99361000001' }), ...routes },
+      });
+      await container.auth().start();
+      const signOut = () => container.auth().logout();
+      return { cart: container.cart(), calls, signOut };
+    }
+
+    /** An answer that waits until released. */
+    function held(answer: FakeAnswer) {
+      let release: () => void = () => undefined;
+      const gate = new Promise<void>((r) => (release = r));
+      return { handler: () => gate.then(() => answer), release: () => release() };
     }
 
     it('empties the cart at once', async () => {
-      const { cart, signOut } = signedInCart(() => cartOf(line({ qty: 3 })));
+      const { cart, signOut } = await signedInCart({
+        'GET /api/v1/cart': () => cartOf(line({ qty: 3 })),
+      });
       await cart.loadCart();
       cart.setShippingMethod(70, 'air');
-      signOut();
+      await signOut();
       expect(cart.state.count).toBe(0);
       expect(cart.state.shippingMethodFor(70)).toBe('land');
     });
 
     it('drops a load answered after it', async () => {
-      let release: () => void = () => undefined;
-      const { cart, signOut } = signedInCart(async () => {
-        await new Promise<void>((r) => (release = r));
-        return cartOf(line({ qty: 3 }));
-      });
+      const late = held(cartOf(line({ qty: 3 })));
+      const { cart, signOut } = await signedInCart({ 'GET /api/v1/cart': late.handler });
       const loading = cart.loadCart();
       await new Promise((r) => setImmediate(r));
-      signOut();
-      release();
+      await signOut();
+      late.release();
       await loading;
       expect(cart.state).toMatchObject({ items: [], isLoading: false, loadError: null });
+    });
+
+    it('reloads nothing for a change answered after it', async () => {
+      const late = held(ok({}));
+      const { cart, calls, signOut } = await signedInCart({
+        'GET /api/v1/cart': () => cartOf(line({ qty: 3 })),
+        'POST /api/v1/cart': late.handler,
+      });
+      await cart.loadCart();
+      const adding = cart.addToCart(7, 70, 1);
+      await new Promise((r) => setImmediate(r));
+      await signOut();
+      late.release();
+      await adding;
+      expect(calls.filter((c) => c.path === '/api/v1/cart').map((c) => c.method)).toEqual([
+        'GET',
+        'POST',
+      ]);
+      expect(cart.state.count).toBe(0);
     });
   });
 });

@@ -1,63 +1,75 @@
-import { z } from 'zod';
+import { isCancelledError, MutationObserver, type QueryClient } from '@tanstack/react-query';
+import { createStore } from 'zustand/vanilla';
 
 import { type LanguageCode } from '@/core/constants/app-strings';
 import { type ApiClient } from '@/core/network/api-client';
-import { ApiRefusal } from '@/core/network/api-refusal';
-import { isSuccess, readEnvelope } from '@/core/network/envelope';
-import { AccountNotifier, type SessionFlag } from '@/core/providers/account-notifier';
+import { type AccountCache } from '@/core/providers/account-cache';
 import { type ReadonlyStore } from '@/core/providers/notifier';
 
-import { readCartItem } from './cart-item-model';
-import { CartState, type ShippingMethod } from './cart-state';
-
-const CART_PATH = '/api/v1/cart';
-
-const readCartData = z.object({ items: z.array(readCartItem) });
+import { type CartChange, cartChangeMutation, cartKeys, cartQuery } from './cart-query';
+import { type CartChoices, CartState, noChoices, type ShippingMethod } from './cart-state';
 
 /**
- * The server cart's copy. Every change goes to the server first, then the cart is fetched again;
- * only the per-line cargo choice stays on the client until the order is placed.
+ * The face of the server cart that other code calls. The lines live in the query cache; this
+ * holder keeps only the shopper's per-line cargo choices (sent with the order) and whether a load
+ * shows its loading state.
  */
-export class CartNotifier extends AccountNotifier<CartState> {
-  /** Emptied at sign-out, so a guest never sees the previous account's lines or badge. */
+export class CartNotifier {
+  private readonly writable = createStore<CartChoices>()(() => noChoices);
+  /** The cargo choices and visible loads, for screens to watch beside the lines query. */
+  readonly choices: ReadonlyStore<CartChoices> = this.writable;
+  private readonly stopWatching: () => void;
+
   constructor(
     private readonly api: ApiClient,
+    private readonly queryClient: QueryClient,
     private readonly language: ReadonlyStore<LanguageCode>,
-    session?: SessionFlag,
+    private readonly account: AccountCache,
   ) {
-    super(CartState.initial, session);
+    // The next shopper starts with no cargo choices; the cache drops the lines itself.
+    this.stopWatching = account.onChange(() => this.writable.setState(noChoices, true));
   }
 
-  /** Never throws: a failure is kept in `loadError` and the old lines stay. */
+  /** The lines query with this holder's client and language. */
+  get query() {
+    return cartQuery(this.api, () => this.language.getState());
+  }
+
+  get state(): CartState {
+    return CartState.of(
+      this.queryClient.getQueryState(this.query.queryKey),
+      this.choices.getState(),
+    );
+  }
+
+  /**
+   * Never throws: a failure shows as `loadError` and the old lines stay. A visible load shows its
+   * loading state; a silent one changes nothing until it ends.
+   */
   async loadCart({ silent = false }: { silent?: boolean } = {}): Promise<void> {
-    const stale = this.ticket();
-    if (!silent) this.setState(this.state.copyWith({ isLoading: true, clearLoadError: true }));
+    const stale = this.account.ticket();
+    if (!silent) this.countVisible(+1);
+    let failure: unknown = null;
     try {
-      const { data: body } = await this.api.get(CART_PATH, readEnvelope, {
-        lang: this.language.getState(),
-      });
-      if (stale()) return;
-      if (body.success !== true) {
-        this.setState(
-          this.state.copyWith({ isLoading: false, loadError: new Error('Failed to load cart') }),
-        );
-        return;
-      }
-      const { items } = readCartData.parse(body.data);
-      this.setState(this.state.copyWith({ items, isLoading: false, clearLoadError: true }));
+      await this.queryClient.fetchQuery({ ...this.query, staleTime: 0 });
     } catch (error) {
-      if (stale()) return;
-      this.setState(this.state.copyWith({ isLoading: false, loadError: error }));
+      failure = error;
     }
+    if (stale()) return;
+    const choices = this.choices.getState();
+    // A load cut short by a newer one (or by clearLocalCart) failed nothing.
+    if (isCancelledError(failure)) failure = choices.failure;
+    const visibleLoads = choices.visibleLoads - (silent ? 0 : 1);
+    this.writable.setState({ ...choices, visibleLoads, failure }, true);
   }
 
-  /** A server refusal (out of stock, say) fails with its message; nothing is reloaded then. */
+  /** A refusal (out of stock, say) fails with its message; nothing is reloaded then. */
   addToCart(productId: number, skuId: number, qty: number): Promise<void> {
-    return this.change('add', productId, skuId, qty);
+    return this.change({ action: 'add', productId, skuId, qty });
   }
 
   removeFromCart(productId: number, skuId: number, qty: number): Promise<void> {
-    return this.change('remove', productId, skuId, qty);
+    return this.change({ action: 'remove', productId, skuId, qty });
   }
 
   async updateQty(productId: number, skuId: number, newQty: number, currentQty: number) {
@@ -66,31 +78,31 @@ export class CartNotifier extends AccountNotifier<CartState> {
   }
 
   setShippingMethod(skuId: number, method: ShippingMethod): void {
-    const shippingMethods = new Map(this.state.shippingMethods);
-    shippingMethods.set(skuId, method);
-    this.setState(this.state.copyWith({ shippingMethods }));
+    const choices = this.choices.getState();
+    const shippingMethods = new Map(choices.shippingMethods).set(skuId, method);
+    this.writable.setState({ ...choices, shippingMethods }, true);
   }
 
   /** Forgets lines, cargo choices and failure at once; loads asked for before it are dropped. */
   clearLocalCart(): void {
-    this.reset();
+    void this.queryClient.resetQueries({ queryKey: cartKeys.lines() });
+    this.writable.setState(
+      { ...noChoices, visibleLoads: this.choices.getState().visibleLoads },
+      true,
+    );
   }
 
-  private async change(
-    action: 'add' | 'remove',
-    productId: number,
-    skuId: number,
-    qty: number,
-  ): Promise<void> {
-    const stale = this.ticket();
-    const { data: body } = await this.api.post(
-      CART_PATH,
-      { action, product_id: productId, sku_id: skuId, qty },
-      z.unknown(),
-    );
-    if (!isSuccess(body)) throw ApiRefusal.fromBody(body, 'Failed to update cart');
-    // A change answered after sign-out reloads nothing: the guest's cart stays empty.
-    if (stale()) return;
-    await this.loadCart({ silent: true });
+  private async change(change: CartChange): Promise<void> {
+    const command = cartChangeMutation(this.api, this.queryClient);
+    await new MutationObserver(this.queryClient, command).mutate(change);
+  }
+
+  private countVisible(step: number): void {
+    const choices = this.choices.getState();
+    this.writable.setState({ ...choices, visibleLoads: choices.visibleLoads + step }, true);
+  }
+
+  dispose(): void {
+    this.stopWatching();
   }
 }

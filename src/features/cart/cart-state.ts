@@ -1,49 +1,51 @@
+import { type QueryState } from '@tanstack/react-query';
+
 import { type CartItemModel } from './cart-item-model';
 
 export type ShippingMethod = 'air' | 'land';
 
-interface CartFields {
-  readonly items: readonly CartItemModel[];
-  readonly isLoading: boolean;
+/** What the cart keeps on the client: the per-line cargo choices and whether a load is shown. */
+export interface CartChoices {
   readonly shippingMethods: ReadonlyMap<number, ShippingMethod>;
-  readonly loadError: unknown;
+  /** Loads under way that show their loading state (not the quiet ones). */
+  readonly visibleLoads: number;
+  /**
+   * The last load's failure, kept through a quiet reload: with no lines loaded yet, the query
+   * forgets its failure as soon as a new load starts.
+   */
+  readonly failure: unknown;
 }
 
-/** The cart as last loaded, with the shopper's per-line cargo choices; replaced whole. */
-export class CartState implements CartFields {
-  static readonly initial = new CartState({
-    items: [],
-    isLoading: false,
-    shippingMethods: new Map(),
-    loadError: null,
-  });
+export const noChoices: CartChoices = {
+  shippingMethods: new Map(),
+  visibleLoads: 0,
+  failure: null,
+};
 
-  readonly items: readonly CartItemModel[];
-  readonly isLoading: boolean;
-  readonly shippingMethods: ReadonlyMap<number, ShippingMethod>;
-  /** The failure of the last load; null after a successful one. */
-  readonly loadError: unknown;
+type LinesState = Pick<QueryState<readonly CartItemModel[]>, 'data' | 'error' | 'fetchStatus'>;
 
-  private constructor(fields: CartFields) {
-    this.items = fields.items;
-    this.isLoading = fields.isLoading;
-    this.shippingMethods = fields.shippingMethods;
-    this.loadError = fields.loadError;
-  }
+/** The cart as shown: the cached server lines with the shopper's cargo choices. */
+export class CartState {
+  static readonly initial = CartState.of(undefined, noChoices);
 
-  /** A kept failure goes only with `clearLoadError`, which wins over a given `loadError`. */
-  copyWith(
-    changes: Partial<Omit<CartFields, 'loadError'>> & {
-      loadError?: unknown;
-      clearLoadError?: boolean;
-    } = {},
-  ): CartState {
-    const { clearLoadError = false, loadError, ...rest } = changes;
-    return new CartState({
-      ...this,
-      ...rest,
-      loadError: clearLoadError ? null : (loadError ?? this.loadError),
-    });
+  private constructor(
+    readonly items: readonly CartItemModel[],
+    /** A visible (not silent) load is running. */
+    readonly isLoading: boolean,
+    readonly shippingMethods: ReadonlyMap<number, ShippingMethod>,
+    /** The failure of the last load; null after a successful one or while a visible one runs. */
+    readonly loadError: unknown,
+  ) {}
+
+  static of(lines: LinesState | undefined, choices: CartChoices): CartState {
+    const isLoading = choices.visibleLoads > 0;
+    const quietReload = lines?.fetchStatus === 'fetching' ? choices.failure : null;
+    return new CartState(
+      lines?.data ?? [],
+      isLoading,
+      choices.shippingMethods,
+      isLoading ? null : (lines?.error ?? quietReload),
+    );
   }
 
   /** Goods only: cargo estimates are shown beside lines but never added. */

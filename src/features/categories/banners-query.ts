@@ -3,6 +3,7 @@ import { z } from 'zod';
 
 import { type LanguageCode } from '@/core/constants/app-strings';
 import { type ApiClient } from '@/core/network/api-client';
+import { forAppLife } from '@/core/providers/account-cache';
 
 import { listAnswer } from './list-answer';
 
@@ -33,6 +34,5 @@ export const bannersQuery = (api: ApiClient, lang: LanguageCode) =>
   queryOptions({
     queryKey: bannerKeys.list(lang),
     queryFn: async () => (await api.get('/api/v1/banners', readBannersAnswer, { lang })).data,
-    staleTime: Infinity,
-    gcTime: Infinity,
+    ...forAppLife,
   });

@@ -2,6 +2,7 @@ import { queryOptions } from '@tanstack/react-query';
 
 import { type LanguageCode } from '@/core/constants/app-strings';
 import { type ApiClient } from '@/core/network/api-client';
+import { forAppLife } from '@/core/providers/account-cache';
 
 import { readCategory } from './category-model';
 import { listAnswer } from './list-answer';
@@ -18,6 +19,5 @@ export const categoriesQuery = (api: ApiClient, lang: LanguageCode) =>
   queryOptions({
     queryKey: categoryKeys.list(lang),
     queryFn: async () => (await api.get('/api/v1/categories', readCategoriesAnswer, { lang })).data,
-    staleTime: Infinity,
-    gcTime: Infinity,
+    ...forAppLife,
   });

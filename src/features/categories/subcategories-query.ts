@@ -2,6 +2,7 @@ import { queryOptions } from '@tanstack/react-query';
 
 import { type LanguageCode } from '@/core/constants/app-strings';
 import { type ApiClient } from '@/core/network/api-client';
+import { forAppLife } from '@/core/providers/account-cache';
 
 import { readCategory } from './category-model';
 import { listAnswer } from './list-answer';
@@ -32,6 +33,5 @@ export const subcategoriesQuery = (api: ApiClient, lang: LanguageCode, parentId:
           subcategoriesParams(lang, parentId),
         )
       ).data,
-    staleTime: Infinity,
-    gcTime: Infinity,
+    ...forAppLife,
   });

@@ -1,17 +1,10 @@
-import { createStore } from 'zustand/vanilla';
+import { QueryObserver } from '@tanstack/react-query';
+import { waitFor } from '@testing-library/react-native';
 
 import { ApiRefusal } from '@/core/network/api-refusal';
-import { type AuthState, signedOut } from '@/features/auth';
-import {
-  createFakeApi,
-  type FakeAnswer,
-  type FakeHandler,
-  ok,
-  transportError,
-} from '@/test/fake-api';
+import { productKeys, type ProductsParams } from '@/features/products';
+import { type FakeAnswer, type FakeHandler, ok, transportError } from '@/test/fake-api';
 import { createTestContainer } from '@/test/test-container';
-
-import { FavoritesNotifier } from './favorites-notifier';
 
 const product = (id: number, fields: Record<string, unknown> = {}) => ({
   id,
@@ -21,161 +14,224 @@ const product = (id: number, fields: Record<string, unknown> = {}) => ({
   ...fields,
 });
 
-const signedIn = (userId: number): AuthState => ({
-  ...signedOut,
-  isAuthenticated: true,
-  token: `tok-${userId}`,
-  userId,
-});
+const SIGNED_IN = { auth_token: 'tok-7', user_id: '7', user_phone: '+99361000001' };
 
-function setup(routes: Record<string, FakeHandler>) {
-  const session = createStore<AuthState>()(() => signedIn(7));
-  const { api, calls } = createFakeApi(routes);
-  const notifier = new FavoritesNotifier(
-    api,
-    createStore(() => 'ru' as const),
-    session,
-  );
-  return { notifier, calls, session };
+async function setup(routes: Record<string, FakeHandler>) {
+  const { container, calls } = createTestContainer({
+    stored: SIGNED_IN,
+    routes: { 'GET /api/v1/profile': () => ok({ phone: '+99361000001' }), ...routes },
+  });
+  await container.auth().start();
+  await container.language().setLanguage('ru');
+  calls.length = 0;
+  const favorites = container.favorites();
+  /** The list as a watching screen sees it: asked for while someone is signed in. */
+  const watch = () => {
+    const observer = new QueryObserver(container.queryClient, {
+      ...favorites.query,
+      enabled: () => container.auth().state.isAuthenticated,
+    });
+    const stop = observer.subscribe(() => undefined);
+    return { current: () => observer.getCurrentResult(), stop };
+  };
+  const ids = () =>
+    container.queryClient.getQueryData(favorites.query.queryKey)?.map((p) => p.id) ?? null;
+  return { container, favorites, calls, watch, ids };
 }
 
-/** An answer held back until released, so a test can act while a request is on its way. */
+/** An answer held back until released. */
 function held(answer: FakeAnswer) {
   let release: () => void = () => undefined;
   const gate = new Promise<void>((resolve) => (release = resolve));
-  return { handler: () => gate.then(() => answer), release };
+  return { handler: () => gate.then(() => answer), release: () => release() };
 }
 
-const ids = (n: FavoritesNotifier) =>
-  n.state.status === 'data' ? n.state.products.map((p) => p.id) : n.state.status;
+const settle = () => new Promise((r) => setTimeout(r, 0));
 
 describe('FavoritesNotifier', () => {
-  it('loads once on first use, in the server order, in the language of the moment', async () => {
-    const { notifier, calls } = setup({
-      'GET /api/v1/favorites': () => ok([product(3), product(1)]),
+  it('loads on first use, in the server order and the language of the moment, through the retry policy', async () => {
+    let failures = 2;
+    const { calls, watch, ids } = await setup({
+      'GET /api/v1/favorites': () =>
+        failures-- > 0 ? { status: 500, data: { detail: 'busy' } } : ok([product(3), product(1)]),
     });
-    expect(notifier.state.status).toBe('idle');
-    await notifier.ensureLoaded();
-    await notifier.ensureLoaded();
-    expect(ids(notifier)).toEqual([3, 1]);
-    expect(calls.map((c) => [c.method, c.path, c.params])).toEqual([
-      ['GET', '/api/v1/favorites', { lang: 'ru' }],
-    ]);
-  });
-
-  it.each([
-    ['"success" false', () => ({ data: { success: false, data: [] } })],
-    ['a malformed product', () => ok([product(1), { id: 'two', title: 'x', price: 1 }])],
-    ['a refused connection', () => Promise.reject(transportError('ECONNREFUSED'))],
-    ['a 500', () => ({ status: 500, data: { detail: 'boom' } })],
-  ] as const)('keeps %s as the error state and never throws', async (_case, answer) => {
-    const { notifier } = setup({ 'GET /api/v1/favorites': answer });
-    await expect(notifier.loadFavorites()).resolves.toBeUndefined();
-    expect(notifier.state.status).toBe('error');
+    const list = watch();
+    await waitForData(list.current);
+    expect(ids()).toEqual([3, 1]);
+    expect(calls.map((c) => [c.method, c.path, c.params])).toEqual(
+      Array(3).fill(['GET', '/api/v1/favorites', { lang: 'ru' }]),
+    );
+    list.stop();
   });
 
   it.each([
     [true, 'remove'],
     [false, 'add'],
-  ])('a toggle of a product marked %p sends "%s" and reloads', async (isFavorite, action) => {
-    const { notifier, calls } = setup({
-      'POST /api/v1/favorites': () => ok({ product_id: 15, is_favorite: !isFavorite }),
-      'GET /api/v1/favorites': () => ok(isFavorite ? [] : [product(15)]),
-    });
-    await notifier.toggleFavorite(15, isFavorite);
-    expect(calls.map((c) => [c.method, c.body])).toEqual([
-      ['POST', { action, product_id: 15 }],
-      ['GET', undefined],
-    ]);
-    expect(ids(notifier)).toEqual(isFavorite ? [] : [15]);
-  });
+  ])(
+    'a toggle of a product marked %p sends "%s" and reloads a watched list',
+    async (isFavorite, action) => {
+      const { favorites, calls, watch, ids } = await setup({
+        'POST /api/v1/favorites': () => ok({}),
+        'GET /api/v1/favorites': () => ok(isFavorite ? [] : [product(15)]),
+      });
+      const list = watch();
+      await waitForData(list.current);
+      await favorites.toggleFavorite(15, isFavorite);
+      expect(calls.map((c) => [c.method, c.body])).toEqual([
+        ['GET', undefined],
+        ['POST', { action, product_id: 15 }],
+        ['GET', undefined],
+      ]);
+      expect(ids()).toEqual(isFavorite ? [] : [15]);
+      list.stop();
+    },
+  );
 
   it('shows the loading state while the reload after a toggle runs', async () => {
-    const reload = held(ok([]));
-    const { notifier } = setup({
+    let reload: ReturnType<typeof held> | null = null;
+    const { favorites, watch } = await setup({
       'POST /api/v1/favorites': () => ok({}),
-      'GET /api/v1/favorites': reload.handler,
+      'GET /api/v1/favorites': () => reload?.handler() ?? ok([product(4)]),
     });
-    const toggled = notifier.toggleFavorite(4, true);
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    expect(notifier.state.status).toBe('loading');
+    const list = watch();
+    await waitForData(list.current);
+    reload = held(ok([]));
+    const toggled = favorites.toggleFavorite(4, true);
+    await settle();
+    expect(list.current()).toMatchObject({ status: 'pending', data: undefined });
     reload.release();
     await toggled;
-    expect(ids(notifier)).toEqual([]);
+    expect(list.current().data).toEqual([]);
+    list.stop();
   });
 
   it.each([
     ['a refusal with its message', { data: { success: false, message: 'Not now' } }, 'Not now'],
     ['a refusal without one', { data: { success: false } }, 'Failed to update favorites'],
     ['a 2xx without "success"', { data: { ok: 1 } }, 'Failed to update favorites'],
-  ])('throws %s to the caller and reloads nothing', async (_case, answer, message) => {
-    const { notifier, calls } = setup({ 'POST /api/v1/favorites': () => answer });
-    const failure = notifier.toggleFavorite(2, false);
-    await expect(failure).rejects.toBeInstanceOf(ApiRefusal);
-    await expect(failure).rejects.toThrow(message);
-    expect(calls.map((c) => c.method)).toEqual(['POST']);
-    expect(notifier.state.status).toBe('idle');
-  });
+  ])(
+    'throws %s to the caller, turns the mark back and reloads nothing',
+    async (_c, answer, text) => {
+      const { favorites, calls } = await setup({ 'POST /api/v1/favorites': () => answer });
+      const failure = favorites.toggleFavorite(2, false);
+      expect(favorites.pending.getState().get(2)).toBe(true);
+      await expect(failure).rejects.toBeInstanceOf(ApiRefusal);
+      await expect(failure).rejects.toThrow(text);
+      expect(calls.map((c) => c.method)).toEqual(['POST']);
+      expect(favorites.pending.getState().has(2)).toBe(false);
+    },
+  );
 
   it('throws a transport failure of the change', async () => {
-    const { notifier } = setup({
+    const { favorites } = await setup({
       'POST /api/v1/favorites': () => Promise.reject(transportError('ECONNABORTED')),
     });
-    await expect(notifier.toggleFavorite(2, false)).rejects.toMatchObject({
+    await expect(favorites.toggleFavorite(2, false)).rejects.toMatchObject({
       kind: expect.any(String),
     });
   });
 
-  it.each([
-    ['signs out', () => signedOut],
-    ['changes to another shopper', () => signedIn(8)],
-  ])(
-    'forgets the list when the session %s and drops the answer still on its way',
-    async (_c, next) => {
-      let answer = ok([product(1)]);
-      const late = held(ok([product(1), product(2)]));
-      let hold = false;
-      const { notifier, session } = setup({
-        'GET /api/v1/favorites': () => (hold ? late.handler() : answer),
-      });
-      await notifier.ensureLoaded();
-      expect(ids(notifier)).toEqual([1]);
-      hold = true;
-      const reload = notifier.loadFavorites();
-      session.setState(next(), true);
-      expect(notifier.state.status).toBe('idle');
-      late.release();
-      await reload;
-      expect(notifier.state.status).toBe('idle');
+  it('writes a mark the server took into the cached lists showing the product', async () => {
+    const { container, favorites } = await setup({ 'POST /api/v1/favorites': () => ok({}) });
+    const params: ProductsParams = {
+      catId: 1,
+      q: null,
+      lang: 'ru',
+      sort: 'newest',
+      priceMin: 0,
+      priceMax: 10000,
+      onSale: false,
+    };
+    const item = (id: number) => ({
+      id,
+      title: `P${id}`,
+      price: 1,
+      salePrice: null,
+      coverImage: null,
+      estimAirCargoPrice: null,
+      estimLandCargoPrice: null,
+      isFavorite: false,
+    });
+    const page = (page: number, ids: number[]) => ({
+      items: ids.map(item),
+      total: 4,
+      page,
+      hasMore: page === 1,
+    });
+    container.queryClient.setQueryData(productKeys.list(params), {
+      pages: [page(1, [1, 2]), page(2, [3, 2])],
+      pageParams: [1, 2],
+    });
+    await favorites.toggleFavorite(2, false);
+    const marks = container.queryClient
+      .getQueryData<{ pages: { items: { id: number; isFavorite: boolean }[] }[] }>(
+        productKeys.list(params),
+      )
+      ?.pages.flatMap((p) => p.items.map((i) => [i.id, i.isFavorite]));
+    expect(marks).toEqual([
+      [1, false],
+      [2, true],
+      [3, false],
+      [2, true],
+    ]);
+  });
 
-      // The next use loads afresh.
-      hold = false;
-      answer = ok([product(9)]);
-      await notifier.ensureLoaded();
-      expect(ids(notifier)).toEqual([9]);
+  it.each([
+    ['signs out', (c: Awaited<ReturnType<typeof setup>>['container']) => c.auth().logout()],
+    [
+      'changes to another shopper',
+      (c: Awaited<ReturnType<typeof setup>>['container']) =>
+        c.auth().verifyOtp('+99361000002', '123456'),
+    ],
+  ])(
+    'forgets the list when the session %s and drops a change still on its way',
+    async (how, leave) => {
+      const change = held(ok({}));
+      const { container, favorites, calls, watch, ids } = await setup({
+        'GET /api/v1/favorites': (req) =>
+          ok([product(req.headers.Authorization === 'Bearer tok-7' ? 1 : 9)]),
+        'POST /api/v1/favorites': change.handler,
+        'POST /api/v1/verify-otp': () => ok({ token: 'tok-8', user_id: 8, username: 'Merdan' }),
+      });
+      const list = watch();
+      await waitForData(list.current);
+      const toggled = favorites.toggleFavorite(1, true);
+      await settle();
+      await leave(container);
+      expect(favorites.pending.getState().size).toBe(0);
+      const next = how === 'signs out' ? null : [9];
+      await waitFor(() => expect(ids()).toEqual(next));
+      change.release();
+      await toggled;
+      await settle();
+      // The last account's change reloads nothing and marks nothing for the next one.
+      const lists = calls.filter((c) => c.path === '/api/v1/favorites' && c.method === 'GET');
+      expect(lists.map((c) => c.headers.Authorization)).toEqual(
+        next === null ? ['Bearer tok-7'] : ['Bearer tok-7', 'Bearer tok-8'],
+      );
+      expect(ids()).toEqual(next);
+      expect(favorites.pending.getState().size).toBe(0);
+      list.stop();
     },
   );
 
   it("keeps the list when the same shopper's session only changes its details", async () => {
-    const { notifier, session } = setup({ 'GET /api/v1/favorites': () => ok([product(1)]) });
-    await notifier.ensureLoaded();
-    session.setState({ ...signedIn(7), phone: '+99361000001', isLoading: true }, true);
-    expect(ids(notifier)).toEqual([1]);
-  });
-
-  it('in the app container, is emptied when the session holder signs out', async () => {
-    const { container } = createTestContainer({
-      stored: { auth_token: 'tok-1', user_id: '7', user_phone: '+99361000001' },
-      routes: {
-        'GET /api/v1/profile': () => ok({ phone: '+99361000001' }),
-        'GET /api/v1/favorites': () => ok([product(1)]),
-      },
+    const { container, watch, ids } = await setup({
+      'GET /api/v1/favorites': () => ok([product(1)]),
     });
-    await container.auth().start();
-    await container.favorites().ensureLoaded();
-    expect(ids(container.favorites())).toEqual([1]);
-    await container.auth().logout();
-    expect(container.favorites().state.status).toBe('idle');
-    container.dispose();
+    const list = watch();
+    await waitForData(list.current);
+    await container
+      .auth()
+      .signIn('+99361000001')
+      .catch(() => undefined);
+    expect(ids()).toEqual([1]);
+    list.stop();
   });
 });
+
+async function waitForData(current: () => { data: unknown; isFetching: boolean }) {
+  for (let i = 0; i < 50 && (current().data === undefined || current().isFetching); i += 1) {
+    await settle();
+  }
+}

@@ -1,63 +1,120 @@
-import { z } from 'zod';
+import { MutationObserver, type QueryClient } from '@tanstack/react-query';
 
 import { type LanguageCode } from '@/core/constants/app-strings';
 import { type ApiClient } from '@/core/network/api-client';
-import { ApiRefusal } from '@/core/network/api-refusal';
-import { isSuccess, readEnvelope } from '@/core/network/envelope';
-import { AccountNotifier, type SessionFlag } from '@/core/providers/account-notifier';
-import { type ReadonlyStore } from '@/core/providers/notifier';
-import { readProductList } from '@/features/products';
+import { type AccountCache } from '@/core/providers/account-cache';
+import { Notifier, type ReadonlyStore } from '@/core/providers/notifier';
+import { type FavoriteMarks, setCachedFavoriteMark } from '@/features/products';
 
-import { favoritesIdle, type FavoritesState } from './favorites-state';
+import { favoriteChangeMutation, favoriteKeys, favoritesQuery } from './favorites-query';
 
-const FAVORITES_PATH = '/api/v1/favorites';
+/** One product's taps: the mark last asked for and the one the server holds. */
+interface HeartQueue {
+  wanted: boolean;
+  confirmed: boolean;
+  readonly done: Promise<void>;
+}
 
-/** The shopper's favourite products on the server, and the marks sent to it. */
-export class FavoritesNotifier extends AccountNotifier<FavoritesState> {
-  /** Back to idle whenever the shopper changes, as every account's holder is. */
+/**
+ * The hearts' queue, one per product: a tap shows its mark at once; one change is on its way at a
+ * time, and when it is answered the next one goes only if the last tap wants another mark than
+ * the server now holds (the last tap wins). The marks the server took are written into the cached
+ * lists; the state here holds only the marks still waiting for an answer.
+ */
+export class FavoritesNotifier
+  extends Notifier<ReadonlyMap<number, boolean>>
+  implements FavoriteMarks
+{
+  private queues = new Map<number, HeartQueue>();
+  private readonly stopWatching: () => void;
+
   constructor(
     private readonly api: ApiClient,
+    private readonly queryClient: QueryClient,
     private readonly language: ReadonlyStore<LanguageCode>,
-    session?: SessionFlag,
+    private readonly account: AccountCache,
   ) {
-    super(favoritesIdle, session);
+    super(new Map());
+    // Another shopper's hearts start from their own lists; answers for the last one are dropped.
+    this.stopWatching = account.onChange(() => {
+      this.queues = new Map();
+      this.setState(new Map());
+    });
   }
 
-  /** Loads on first use (and on first use after the shopper changed); never throws. */
-  ensureLoaded(): Promise<void> {
-    return this.state.status === 'idle' ? this.loadFavorites() : Promise.resolve();
+  get pending(): ReadonlyStore<ReadonlyMap<number, boolean>> {
+    return this.store;
   }
 
-  /** Never throws: a failure becomes the error state. */
+  /** The list query with this holder's client and language. */
+  get query() {
+    return favoritesQuery(this.api, () => this.language.getState());
+  }
+
+  /** Loads the list again (pull to refresh, retry); never throws, a failure is the query's. */
   async loadFavorites(): Promise<void> {
-    const stale = this.ticket();
-    this.setState({ status: 'loading' });
-    try {
-      const { data: body } = await this.api.get(FAVORITES_PATH, readEnvelope, {
-        lang: this.language.getState(),
-      });
-      if (stale()) return;
-      if (body.success !== true) throw new Error('Failed to load favorites');
-      this.setState({ status: 'data', products: readProductList.parse(body.data) });
-    } catch (error) {
-      if (stale()) return;
-      this.setState({ status: 'error', error });
-    }
+    await this.queryClient.fetchQuery({ ...this.query, staleTime: 0 }).catch(() => undefined);
   }
 
   /**
-   * `isFavorite` is the mark before the change. A refused or failed change is thrown and nothing
-   * is reloaded; a failed reload is kept in the state instead.
+   * Settles when the product's queue has run dry; throws the failure of a change that did not
+   * happen, after the heart has turned back to the server's mark.
    */
-  async toggleFavorite(productId: number, isFavorite: boolean): Promise<void> {
-    const stale = this.ticket();
-    const { data: body } = await this.api.post(
-      FAVORITES_PATH,
-      { action: isFavorite ? 'remove' : 'add', product_id: productId },
-      z.unknown(),
-    );
-    if (!isSuccess(body)) throw ApiRefusal.fromBody(body, 'Failed to update favorites');
+  toggleFavorite(productId: number, isFavorite: boolean): Promise<void> {
+    const queue = this.queues.get(productId);
+    this.show(productId, !isFavorite);
+    if (queue) {
+      queue.wanted = !isFavorite;
+      return queue.done;
+    }
+    const fresh: HeartQueue = {
+      wanted: !isFavorite,
+      confirmed: isFavorite,
+      done: Promise.resolve().then(() => this.run(productId, fresh)),
+    };
+    this.queues.set(productId, fresh);
+    return fresh.done;
+  }
+
+  private async run(productId: number, queue: HeartQueue): Promise<void> {
+    const stale = this.account.ticket();
+    let changed = false;
+    let failure: { error: unknown } | null = null;
+    try {
+      while (queue.wanted !== queue.confirmed) {
+        const favorite = queue.wanted;
+        await new MutationObserver(this.queryClient, favoriteChangeMutation(this.api)).mutate({
+          productId,
+          favorite,
+        });
+        if (stale()) return;
+        queue.confirmed = favorite;
+        changed = true;
+        setCachedFavoriteMark(this.queryClient, productId, favorite);
+      }
+    } catch (error) {
+      failure = { error };
+    }
     if (stale()) return;
-    await this.loadFavorites();
+    this.queues.delete(productId);
+    // The list shows the new marks after a reload, with its loading placeholders meanwhile.
+    const reload = changed
+      ? this.queryClient.resetQueries({ queryKey: favoriteKeys.list() })
+      : null;
+    const pending = new Map(this.state);
+    pending.delete(productId);
+    this.setState(pending);
+    if (failure !== null) throw failure.error;
+    await reload;
+  }
+
+  private show(productId: number, favorite: boolean): void {
+    if (this.state.get(productId) === favorite) return;
+    this.setState(new Map(this.state).set(productId, favorite));
+  }
+
+  override dispose(): void {
+    this.stopWatching();
+    super.dispose();
   }
 }

@@ -42,7 +42,10 @@ describe('FavoritesScreen', () => {
     await container.auth().start();
     renderWithApp(<FavoritesScreen />, { container });
     fireEvent.press(screen.getByRole('button', { name: tm('login') }));
-    expect(mockRouter.push).toHaveBeenCalledWith('/login');
+    expect(mockRouter.push).toHaveBeenCalledWith({
+      pathname: '/login',
+      params: { next: '/profile/favorites' },
+    });
     expect(calls.filter((c) => c.path === '/api/v1/favorites')).toEqual([]);
   });
 

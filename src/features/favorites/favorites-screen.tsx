@@ -1,5 +1,6 @@
+import { useQuery } from '@tanstack/react-query';
 import { useRouter } from 'expo-router';
-import { type ReactNode, useCallback, useEffect } from 'react';
+import { type ReactNode, useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
@@ -13,26 +14,22 @@ import { MainButton } from '@/shared/widgets/main-button';
 import { NetworkErrorPlaceholder } from '@/shared/widgets/network-error-placeholder';
 import { useSafeBack } from '@/shared/widgets/use-safe-back';
 
-import { useFavorites, useFavoritesState } from './favorites-holders';
+import { useFavorites } from './favorites-holders';
 
 const EMPTY_ICON = '#BDBDBD';
+const FAVORITES_PATH = '/profile/favorites';
 
 /** The shopper's favourites as a product grid; unmarking a card reloads the list without it. */
 export function FavoritesScreen() {
   const notifier = useFavorites();
-  const state = useFavoritesState();
   const { lang, t } = useStrings();
   const theme = useAppTheme();
   const onBack = useSafeBack();
 
   const signedIn = useIsAuthenticated();
   const router = useRouter();
-
-  // First use, and again after the signed-in shopper changed; a guest has no list to ask for.
-  useEffect(() => {
-    if (signedIn && state.status === 'idle') void notifier.ensureLoaded();
-  }, [notifier, state.status, signedIn]);
-
+  // Loaded on first use for each shopper; a guest has no list to ask for.
+  const list = useQuery({ ...notifier.query, enabled: signedIn });
   const reload = useCallback(() => notifier.loadFavorites(), [notifier]);
 
   let body: ReactNode;
@@ -41,19 +38,22 @@ export function FavoritesScreen() {
       <View style={styles.empty}>
         <AppIcons name="favorite-border" size={80} color={EMPTY_ICON} aria-hidden />
         <Text style={[styles.emptyText, { color: theme.app.smallText }]}>{t('no_favorites')}</Text>
-        <MainButton style={styles.login} onPress={() => router.push('/login')}>
+        <MainButton
+          style={styles.login}
+          onPress={() => router.push({ pathname: '/login', params: { next: FAVORITES_PATH } })}
+        >
           {t('login')}
         </MainButton>
       </View>
     );
-  } else if (state.status === 'error') {
-    body = <NetworkErrorPlaceholder error={state.error} lang={lang} onRetry={reload} />;
+  } else if (list.isError && !list.isFetching) {
+    body = <NetworkErrorPlaceholder error={list.error} lang={lang} onRetry={reload} />;
   } else {
     body = (
       <ProductGrid
         testID="favorites-grid"
-        items={state.status === 'data' ? state.products : []}
-        loading={state.status !== 'data'}
+        items={list.data ?? []}
+        loading={list.data === undefined}
         onRefresh={reload}
         empty={
           <View style={styles.empty}>

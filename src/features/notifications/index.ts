@@ -5,4 +5,5 @@ export { type NotificationModel } from './notification-model';
 export { NotificationState } from './notification-state';
 export { type NotificationsHolders } from './notifications-holders';
 export { NotificationNotifier } from './notifications-notifier';
-export { useUnreadCount } from './use-unread-count';
+export { notificationKeys } from './notifications-query';
+export { useNotifications, useUnreadCount } from './use-notifications';

@@ -1,54 +1,50 @@
-import { type NotificationModel } from './notification-model';
+import { type InfiniteData, type QueryState } from '@tanstack/react-query';
 
-interface NotificationFields {
-  readonly notifications: readonly NotificationModel[];
-  readonly isLoading: boolean;
-  /** The failure of the last page load. */
-  readonly error: unknown;
-  readonly unreadCount: number;
-  /** The last page loaded. */
-  readonly currentPage: number;
-  readonly totalPages: number;
-  readonly hasMore: boolean;
-}
+import { byNewest, type NotificationModel } from './notification-model';
+import { type NotificationsPage } from './notifications-query';
 
-/** The shopper's notifications as loaded so far, newest first; replaced whole. */
-export class NotificationState implements NotificationFields {
-  static readonly initial = new NotificationState({
-    notifications: [],
-    isLoading: false,
-    error: null,
-    unreadCount: 0,
-    currentPage: 1,
-    totalPages: 1,
-    hasMore: true,
-  });
+type PagesState = Pick<
+  QueryState<InfiniteData<NotificationsPage>>,
+  'data' | 'error' | 'fetchStatus' | 'dataUpdatedAt'
+>;
+type UnreadState = Pick<QueryState<number>, 'data' | 'dataUpdatedAt'>;
 
-  readonly notifications: readonly NotificationModel[];
-  readonly isLoading: boolean;
-  readonly error: unknown;
-  readonly unreadCount: number;
-  readonly currentPage: number;
-  readonly totalPages: number;
-  readonly hasMore: boolean;
+/** The shopper's notifications as loaded so far, newest first, read from the query cache. */
+export class NotificationState {
+  static readonly initial = NotificationState.of(undefined, undefined);
 
-  private constructor(fields: NotificationFields) {
-    this.notifications = fields.notifications;
-    this.isLoading = fields.isLoading;
-    this.error = fields.error;
-    this.unreadCount = fields.unreadCount;
-    this.currentPage = fields.currentPage;
-    this.totalPages = fields.totalPages;
-    this.hasMore = fields.hasMore;
-  }
+  private constructor(
+    readonly notifications: readonly NotificationModel[],
+    /** A page load is running. */
+    readonly isLoading: boolean,
+    /** The failure of the last page load; none while one runs. */
+    readonly error: unknown,
+    readonly unreadCount: number,
+    /** The last page loaded. */
+    readonly currentPage: number,
+    readonly totalPages: number,
+    readonly hasMore: boolean,
+    /** A page or a failure has come since the list was last emptied. */
+    readonly settled: boolean,
+  ) {}
 
-  /** A kept failure goes only with `clearError`, which wins over a given `error`. */
-  copyWith(changes: Partial<NotificationFields> & { clearError?: boolean } = {}) {
-    const { clearError = false, error, ...rest } = changes;
-    return new NotificationState({
-      ...this,
-      ...rest,
-      error: clearError ? null : (error ?? this.error),
-    });
+  static of(pages: PagesState | undefined, unread: UnreadState | undefined): NotificationState {
+    const loaded = pages?.data?.pages ?? [];
+    const last = loaded.at(-1);
+    const isLoading = pages?.fetchStatus === 'fetching';
+    // Each page answer carries the count too: the later of the two answers is shown.
+    const fromPage =
+      last !== undefined &&
+      (unread?.data === undefined || (pages?.dataUpdatedAt ?? 0) > unread.dataUpdatedAt);
+    return new NotificationState(
+      loaded.flatMap((p) => p.notifications).sort(byNewest),
+      isLoading,
+      isLoading ? null : (pages?.error ?? null),
+      fromPage ? last.unreadCount : (unread?.data ?? 0),
+      last?.page ?? 1,
+      last?.totalPages ?? 1,
+      last === undefined || last.page < last.totalPages,
+      last !== undefined || (pages?.error ?? null) !== null,
+    );
   }
 }

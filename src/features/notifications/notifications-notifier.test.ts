@@ -1,17 +1,8 @@
-import { createStore } from 'zustand/vanilla';
-
-import { type AuthState, signedOut } from '@/features/auth';
-import {
-  createFakeApi,
-  type FakeAnswer,
-  type FakeHandler,
-  ok,
-  transportError,
-} from '@/test/fake-api';
+import { type FakeAnswer, type FakeHandler, ok, transportError } from '@/test/fake-api';
 import { createTestContainer } from '@/test/test-container';
 
 import { notificationToJson, readNotification } from './notification-model';
-import { NotificationNotifier } from './notifications-notifier';
+import { type NotificationNotifier } from './notifications-notifier';
 
 const at = (minute: number) => new Date(Date.UTC(2026, 11, 1, 10, minute)).toISOString();
 
@@ -36,16 +27,18 @@ const page = (items: unknown[], fields: Record<string, unknown> = {}) =>
     ...fields,
   });
 
-function setup(routes: Record<string, FakeHandler>) {
-  const session = createStore<AuthState>()(() => ({ ...signedOut, isAuthenticated: true }));
-  const { api, calls } = createFakeApi(routes);
-  const notifier = new NotificationNotifier(
-    api,
-    createStore(() => 'ru' as const),
-    session,
-  );
-  const signOut = () => session.setState(signedOut, true);
-  return { notifier, calls, signOut };
+const SIGNED_IN = { auth_token: 'tok-1', user_id: '7', user_phone: '+99361000001' };
+
+async function setup(routes: Record<string, FakeHandler>) {
+  const { container, calls } = createTestContainer({
+    stored: SIGNED_IN,
+    routes: { 'GET /api/v1/profile': () => ok({ phone: '+99361000001' }), ...routes },
+  });
+  await container.auth().start();
+  await container.language().setLanguage('ru');
+  calls.length = 0;
+  const signOut = () => container.auth().logout();
+  return { notifier: container.notifications(), calls, signOut };
 }
 
 const ids = (n: NotificationNotifier) => n.state.notifications.map((x) => x.id);
@@ -58,7 +51,7 @@ describe('NotificationNotifier', () => {
       2: [item(25), item(5), item(1)],
       3: [item(0)],
     };
-    const { notifier, calls } = setup({
+    const { notifier, calls } = await setup({
       'GET /api/v1/notifications': (req) =>
         page(pages[Number(req.params.page)] ?? [], { total: 45, page: req.params.page }),
     });
@@ -81,7 +74,7 @@ describe('NotificationNotifier', () => {
   });
 
   it('an empty server list has no pages and nothing more to ask for', async () => {
-    const { notifier } = setup({ 'GET /api/v1/notifications': () => page([], { total: 0 }) });
+    const { notifier } = await setup({ 'GET /api/v1/notifications': () => page([], { total: 0 }) });
     await notifier.fetchNotifications();
     expect(notifier.state).toMatchObject({ totalPages: 0, hasMore: false, notifications: [] });
   });
@@ -111,7 +104,7 @@ describe('NotificationNotifier', () => {
     ],
   ])('a next page that meets %s keeps what is listed', async (_, failing, message) => {
     let answer: FakeHandler = () => page([item(1)], { total: 45 });
-    const { notifier } = setup({ 'GET /api/v1/notifications': (req) => answer(req) });
+    const { notifier } = await setup({ 'GET /api/v1/notifications': (req) => answer(req) });
     await notifier.fetchNotifications();
     answer = typeof failing === 'function' ? failing : () => failing;
     await notifier.fetchNotifications({ loadMore: true });
@@ -126,7 +119,7 @@ describe('NotificationNotifier', () => {
   });
 
   it('runs one page load at a time', async () => {
-    const { notifier, calls } = setup({ 'GET /api/v1/notifications': () => page([item(1)]) });
+    const { notifier, calls } = await setup({ 'GET /api/v1/notifications': () => page([item(1)]) });
     await Promise.all([
       notifier.fetchNotifications(),
       notifier.fetchNotifications({ loadMore: true }),
@@ -140,7 +133,7 @@ describe('NotificationNotifier', () => {
     ['a server failure', () => ({ status: 500 }), 3],
     ['a count that is no integer', () => ok({ unread_count: '7' }), 3],
   ])('the unread count after %s', async (_, answer, count) => {
-    const { notifier } = setup({
+    const { notifier } = await setup({
       'GET /api/v1/notifications': () => page([item(1)]),
       'GET /api/v1/notifications/unread-count': answer,
     });
@@ -153,7 +146,7 @@ describe('NotificationNotifier', () => {
     let release: () => void = () => undefined;
     const gate = new Promise<void>((r) => (release = r));
     let held = false;
-    const { notifier, signOut } = setup({
+    const { notifier, signOut } = await setup({
       'GET /api/v1/notifications': async () => {
         if (held) await gate;
         return page([item(1)]);
@@ -167,7 +160,7 @@ describe('NotificationNotifier', () => {
     held = true;
     const late = [notifier.fetchNotifications(), notifier.fetchUnreadCount()];
     expect(notifier.state.isLoading).toBe(true);
-    signOut();
+    await signOut();
     expect(notifier.state).toMatchObject({ notifications: [], unreadCount: 0, isLoading: false });
     release();
     await Promise.all(late);

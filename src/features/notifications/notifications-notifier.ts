@@ -1,84 +1,55 @@
-import { z } from 'zod';
+import { InfiniteQueryObserver, type QueryClient } from '@tanstack/react-query';
 
 import { type LanguageCode } from '@/core/constants/app-strings';
 import { type ApiClient } from '@/core/network/api-client';
-import { readEnvelope } from '@/core/network/envelope';
-import { AccountNotifier, type SessionFlag } from '@/core/providers/account-notifier';
 import { type ReadonlyStore } from '@/core/providers/notifier';
 
-import { byNewest, readNotificationListResponse } from './notification-model';
 import { NotificationState } from './notification-state';
+import { notificationsQuery, unreadCountQuery } from './notifications-query';
 
-export const NOTIFICATIONS_PAGE_SIZE = 20;
-
-const readUnread = z.object({ unread_count: z.int() });
-
-/** The shop's notification list, page by page, and the unread count for the badges. */
-export class NotificationNotifier extends AccountNotifier<NotificationState> {
-  /** Emptied at sign-out (list and badge); answers still on their way then are dropped. */
+/**
+ * The face of the notification list and the unread count that screens call. Both live in the
+ * query cache, which the account cache empties when the shopper changes.
+ */
+export class NotificationNotifier {
   constructor(
     private readonly api: ApiClient,
+    private readonly queryClient: QueryClient,
     private readonly language: ReadonlyStore<LanguageCode>,
-    session?: SessionFlag,
-  ) {
-    super(NotificationState.initial, session);
+  ) {}
+
+  get query() {
+    return notificationsQuery(this.api, () => this.language.getState());
   }
 
-  /** Never throws; one page load at a time. Whether a further page exists is the caller's test. */
+  get unreadQuery() {
+    return unreadCountQuery(this.api);
+  }
+
+  get state(): NotificationState {
+    return NotificationState.of(
+      this.queryClient.getQueryState(this.query.queryKey),
+      this.queryClient.getQueryState(this.unreadQuery.queryKey),
+    );
+  }
+
+  /**
+   * Never throws; one page load at a time. The first page replaces the list, which stays shown
+   * until it arrives; whether a further page exists is the caller's test.
+   */
   async fetchNotifications({ loadMore = false }: { loadMore?: boolean } = {}): Promise<void> {
     if (this.state.isLoading) return;
-    const stale = this.ticket();
-    const page = loadMore ? this.state.currentPage + 1 : 1;
-    const kept = loadMore ? this.state.notifications : [];
-    this.setState(this.state.copyWith({ isLoading: true, clearError: true }));
-    try {
-      const { status, data: body } = await this.api.get('/api/v1/notifications', readEnvelope, {
-        page,
-        page_size: NOTIFICATIONS_PAGE_SIZE,
-        lang: this.language.getState(),
-      });
-      if (stale()) return;
-      if (status !== 200 || body.success !== true) {
-        this.fail(new Error('Failed to load notifications'));
-        return;
-      }
-      const answer = readNotificationListResponse.parse(body.data);
-      if (answer.pageSize <= 0) throw new Error(`No page count for page size ${answer.pageSize}`);
-      const totalPages = Math.ceil(answer.total / answer.pageSize);
-      this.setState(
-        this.state.copyWith({
-          notifications: [...kept, ...answer.notifications].sort(byNewest),
-          isLoading: false,
-          unreadCount: answer.unreadCount,
-          currentPage: page,
-          totalPages,
-          hasMore: page < totalPages,
-          clearError: true,
-        }),
-      );
-    } catch (error) {
-      if (stale()) return;
-      this.fail(error);
+    if (loadMore) {
+      await new InfiniteQueryObserver(this.queryClient, this.query).fetchNextPage();
+      return;
     }
+    await this.queryClient
+      .infiniteQuery({ ...this.query, pages: 1, staleTime: 0 })
+      .catch(() => undefined);
   }
 
   /** Never throws; a failure keeps the count as it was. */
   async fetchUnreadCount(): Promise<void> {
-    const stale = this.ticket();
-    try {
-      const { status, data: body } = await this.api.get(
-        '/api/v1/notifications/unread-count',
-        readEnvelope,
-      );
-      if (stale() || status !== 200 || body.success !== true) return;
-      const { unread_count: unreadCount } = readUnread.parse(body.data);
-      this.setState(this.state.copyWith({ unreadCount }));
-    } catch {
-      // The badge keeps its count.
-    }
-  }
-
-  private fail(error: unknown): void {
-    this.setState(this.state.copyWith({ isLoading: false, error }));
+    await this.queryClient.fetchQuery({ ...this.unreadQuery, staleTime: 0 }).catch(() => undefined);
   }
 }

@@ -28,12 +28,14 @@ const item = (id: number, fields: Record<string, unknown> = {}) => ({
 });
 
 /** Page answers that wait while held, so a test can look while a page loads. */
-function server(pages: Record<number, () => FakeAnswer>) {
+async function server(pages: Record<number, () => FakeAnswer>) {
   const asked: number[] = [];
   let gate: Promise<void> = Promise.resolve();
   let open: () => void = () => undefined;
   const { container } = createTestContainer({
+    stored: { auth_token: 'tok-1', user_id: '7', user_phone: '+99361000001' },
     routes: {
+      'GET /api/v1/profile': () => ok({ phone: '+99361000001' }),
       'GET /api/v1/notifications': async (req: FakeRequest) => {
         const n = Number(req.params.page);
         asked.push(n);
@@ -42,6 +44,7 @@ function server(pages: Record<number, () => FakeAnswer>) {
       },
     },
   });
+  await container.auth().start();
   const hold = () => {
     gate = new Promise<void>((r) => (open = r));
   };
@@ -65,8 +68,22 @@ function scrollTo(offset: number, content = 2000, height = 800) {
 }
 
 describe('NotificationsScreen', () => {
+  it('offers a guest the sign-in instead of a list the server would refuse', async () => {
+    const { container, calls } = createTestContainer();
+    await container.auth().start();
+    renderWithApp(<NotificationsScreen />, { container });
+    expect(screen.queryByRole('button', { name: tm('retry') })).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: tm('login') }));
+    expect(mockRouter.push).toHaveBeenCalledWith({
+      pathname: '/login',
+      params: { next: '/profile/notifications' },
+    });
+    await settle();
+    expect(calls).toEqual([]);
+  });
+
   it('shows skeletons, then the cards newest first, unread ones marked', async () => {
-    const s = server({
+    const s = await server({
       1: pageOf([item(1), item(3, { is_read: false, message: null }), item(2)], 3),
     });
     s.hold();
@@ -96,7 +113,7 @@ describe('NotificationsScreen', () => {
   });
 
   it('says so when there is nothing', async () => {
-    const s = server({ 1: pageOf([], 0) });
+    const s = await server({ 1: pageOf([], 0) });
     renderWithApp(<NotificationsScreen />, { container: s.container });
     expect(await screen.findByText(tm('no_notifications'))).toBeTruthy();
     expect(screen.queryByTestId('notification-list')).toBeNull();
@@ -104,7 +121,7 @@ describe('NotificationsScreen', () => {
 
   it('offers a retry when the first page fails', async () => {
     let first: () => FakeAnswer = () => ({ status: 500 });
-    const s = server({ 1: () => first() });
+    const s = await server({ 1: () => first() });
     renderWithApp(<NotificationsScreen />, { container: s.container });
     const retry = await screen.findByRole('button', { name: tm('retry') });
     first = pageOf([item(1)], 1);
@@ -115,7 +132,7 @@ describe('NotificationsScreen', () => {
   it('asks for the next page only at the very end, with a spinner while it loads and a retry row when it fails', async () => {
     const firstPage = Array.from({ length: 20 }, (_, i) => item(100 - i));
     let second: () => FakeAnswer = () => ({ data: { success: false } });
-    const s = server({ 1: pageOf(firstPage, 25), 2: () => second() });
+    const s = await server({ 1: pageOf(firstPage, 25), 2: () => second() });
     renderWithApp(<NotificationsScreen />, { container: s.container });
     await screen.findByText('Title 100');
 

@@ -1,3 +1,4 @@
+import { useRouter } from 'expo-router';
 import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
 import {
   type LayoutChangeEvent,
@@ -12,11 +13,12 @@ import { ActivityIndicator, Button, Text } from 'react-native-paper';
 
 import { useStrings } from '@/core/constants/use-strings';
 import { useHolders } from '@/core/providers/container-context';
-import { useNotifier } from '@/core/providers/notifier';
 import { useAppTheme } from '@/core/theme/use-app-theme';
+import { useIsAuthenticated } from '@/features/auth';
 import { AppHeader } from '@/shared/widgets/app-header';
 import { AppIcons } from '@/shared/widgets/app-icons';
 import { FlashList } from '@/shared/widgets/lists/flash-list';
+import { MainButton } from '@/shared/widgets/main-button';
 import { NetworkErrorPlaceholder } from '@/shared/widgets/network-error-placeholder';
 import { NotificationCardShimmer } from '@/shared/widgets/shimmer';
 import { useSafeBack } from '@/shared/widgets/use-safe-back';
@@ -24,10 +26,12 @@ import { useSafeBack } from '@/shared/widgets/use-safe-back';
 import { NotificationCard } from './notification-card';
 import { type NotificationModel } from './notification-model';
 import { type NotificationsHolders } from './notifications-holders';
+import { useNotifications } from './use-notifications';
 
 const SHIMMER_ROWS = Array.from({ length: 8 }, (_, i) => i);
 const EMPTY_ICON = '#BDBDBD';
 const EMPTY_TEXT = '#757575';
+const NOTIFICATIONS_PATH = '/profile/notifications';
 
 const keyOf = (n: NotificationModel) => String(n.id);
 const renderCard = ({ item }: { item: NotificationModel }) => (
@@ -37,7 +41,9 @@ const renderCard = ({ item }: { item: NotificationModel }) => (
 /** The shop's notifications, reloaded from the first page each time the screen opens. */
 export function NotificationsScreen() {
   const notifier = useHolders<NotificationsHolders>().notifications();
-  const state = useNotifier(notifier);
+  const state = useNotifications();
+  const signedIn = useIsAuthenticated();
+  const router = useRouter();
   const { lang, t } = useStrings();
   const theme = useAppTheme();
   const onBack = useSafeBack();
@@ -47,11 +53,12 @@ export function NotificationsScreen() {
 
   useEffect(() => {
     mounted.current = true;
-    void notifier.fetchNotifications();
+    // A guest has no list: the server would only refuse.
+    if (signedIn) void notifier.fetchNotifications();
     return () => {
       mounted.current = false;
     };
-  }, [notifier]);
+  }, [notifier, signedIn]);
 
   const firstPage = useCallback(() => notifier.fetchNotifications(), [notifier]);
 
@@ -88,9 +95,22 @@ export function NotificationsScreen() {
     [atEnd],
   );
 
-  const { notifications, isLoading, error, hasMore } = state;
+  const { notifications, isLoading, error, hasMore, settled } = state;
   let body: ReactNode;
-  if (isLoading && notifications.length === 0) {
+  if (!signedIn) {
+    body = (
+      <View style={styles.empty}>
+        <AppIcons name="notifications-none" size={80} color={EMPTY_ICON} aria-hidden />
+        <Text style={[styles.emptyText, { color: EMPTY_TEXT }]}>{t('no_notifications')}</Text>
+        <MainButton
+          style={styles.login}
+          onPress={() => router.push({ pathname: '/login', params: { next: NOTIFICATIONS_PATH } })}
+        >
+          {t('login')}
+        </MainButton>
+      </View>
+    );
+  } else if ((isLoading || !settled) && notifications.length === 0) {
     body = (
       <ScrollView
         scrollEnabled={false}
@@ -113,14 +133,9 @@ export function NotificationsScreen() {
       </View>
     );
   } else {
+    // While another page exists the list ends in a spinner row, or a retry row after it failed.
     let footer: ReactNode = null;
-    if (isLoading && !refreshing) {
-      footer = (
-        <View style={styles.footer}>
-          <ActivityIndicator accessibilityLabel={t('a11y_loading')} />
-        </View>
-      );
-    } else if (error !== null && !isLoading) {
+    if (error !== null && !isLoading) {
       footer = (
         <View style={styles.footer}>
           <Text style={{ color: theme.app.smallText }}>{t('error')}</Text>
@@ -131,6 +146,12 @@ export function NotificationsScreen() {
           >
             {t('retry')}
           </Button>
+        </View>
+      );
+    } else if (hasMore) {
+      footer = (
+        <View style={styles.footer}>
+          <ActivityIndicator accessibilityLabel={t('a11y_loading')} />
         </View>
       );
     }
@@ -167,5 +188,6 @@ const styles = StyleSheet.create({
   list: { paddingVertical: 6 },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   emptyText: { marginTop: 16, fontSize: 16, textAlign: 'center' },
+  login: { marginTop: 24, alignSelf: 'stretch' },
   footer: { paddingVertical: 16, alignItems: 'center', justifyContent: 'center' },
 });

@@ -50,6 +50,7 @@ async function renderCard(
     },
   });
   await container.auth().start();
+  container.location().set('/product-list?catId=3');
   const view = renderWithApp(
     <ProductCard product={product({ isFavorite: options.isFavorite ?? false })} />,
     { container },
@@ -86,26 +87,23 @@ describe('ProductCard', () => {
     const { heart, calls } = await renderCard({ signedIn: false, isFavorite: true });
     expect(heart()).toHaveAccessibleName(ADD);
     fireEvent.press(heart());
-    expect(mockRouter.push).toHaveBeenCalledWith('/login');
+    // Told why on the sign-in page, and brought back here afterwards.
+    expect(mockRouter.push).toHaveBeenCalledWith({
+      pathname: '/login',
+      params: { next: '/product-list?catId=3', reason: 'favorites' },
+    });
     expect(calls.filter((c) => c.path === '/api/v1/favorites')).toEqual([]);
     expect(heart()).toHaveAccessibleName(ADD);
   });
 
-  it('flips the heart at once and keeps it after the server took it', async () => {
-    const { heart, calls, release, rerender } = await renderCard();
+  // Keeping the mark after the answer, through recycling, is the lists' part: favorite-marks.test.
+  it('flips the heart at once and sends the change', async () => {
+    const { heart, calls, release } = await renderCard();
     fireEvent.press(heart());
     expect(heart()).toHaveAccessibleName(REMOVE);
     await act(async () => release());
-    await waitFor(() => expect(calls.map((c) => c.method)).toEqual(['POST', 'GET']));
+    await waitFor(() => expect(calls.map((c) => c.method)).toEqual(['POST']));
     expect(calls[0]?.body).toEqual({ action: 'add', product_id: 5 });
-    expect(heart()).toHaveAccessibleName(REMOVE);
-
-    // The list still says "not a favourite": the card keeps its own heart until that changes.
-    rerender(<ProductCard product={product()} />);
-    expect(heart()).toHaveAccessibleName(REMOVE);
-    rerender(<ProductCard product={product({ isFavorite: true })} />);
-    rerender(<ProductCard product={product({ isFavorite: false })} />);
-    expect(heart()).toHaveAccessibleName(ADD);
   });
 
   it.each([
@@ -123,26 +121,20 @@ describe('ProductCard', () => {
     expect(calls.filter((c) => c.method === 'GET' && c.path === '/api/v1/favorites')).toEqual([]);
   });
 
-  it('with two taps on their way, settles on what the server last took', async () => {
-    let n = 0;
+  it('with a second tap waiting behind a refused one, settles on what the server holds', async () => {
     const { heart, release, calls } = await renderCard({
-      // The first tap's "add" is refused, the second's "remove" taken: no favourite on the server.
-      answer: () => (++n === 1 ? { data: { success: false } } : ok({})),
+      answer: () => ({ data: { success: false } }),
     });
     fireEvent.press(heart());
     fireEvent.press(heart());
-    expect(heart()).toHaveAccessibleName(ADD);
+    fireEvent.press(heart());
+    expect(heart()).toHaveAccessibleName(REMOVE);
     await act(async () => release());
-    await waitFor(() =>
-      expect(
-        calls.filter((c) => c.method === 'GET' && c.path === '/api/v1/favorites'),
-      ).toHaveLength(1),
-    );
+    await waitFor(() => expect(heart()).toHaveAccessibleName(ADD));
+    // The refusal ends the queue: the taps behind it are not sent.
     expect(calls.filter((c) => c.method === 'POST').map((c) => c.body)).toEqual([
       { action: 'add', product_id: 5 },
-      { action: 'remove', product_id: 5 },
     ]);
-    expect(heart()).toHaveAccessibleName(ADD);
   });
 
   it('given another product in a recycled cell, shows its mark and ignores the old answer', async () => {

@@ -1,17 +1,17 @@
 import { useRouter } from 'expo-router';
-import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { useStrings } from '@/core/constants/use-strings';
 import { fontWeightStyle } from '@/core/theme/fonts';
 import { useAppTheme } from '@/core/theme/use-app-theme';
-import { readableRed, useIsAuthenticated } from '@/features/auth';
-import { useFavorites } from '@/features/favorites';
+import { readableRed } from '@/features/auth';
 import { AppIcons } from '@/shared/widgets/app-icons';
 import { ProductNetworkImage } from '@/shared/widgets/images/product-network-image';
 import { RouteLink } from '@/shared/widgets/route-link';
 
+import { useFavoriteHeart } from '../favorite-marks';
 import { type ProductModel } from '../product-model';
 import { cardPrices } from './product-card-prices';
 
@@ -19,78 +19,6 @@ const CARD_RADIUS = 12;
 const HEART_RED = '#E53935';
 const HEART_GREY = '#9E9E9E';
 const PICTURE_GREY = '#EEEEEE';
-
-/** The heart's book-keeping for one product: what is shown, what the server took, calls out. */
-interface HeartTrack {
-  readonly id: number;
-  shown: boolean;
-  accepted: boolean;
-  pending: number;
-}
-
-/**
- * The heart as shown: starts from the product's mark and follows it only when a rebuilt product
- * carries a different one (or the recycled cell another product). Shown at once on a tap; once
- * every call for that product has settled, it shows what the server last took, so a refused or
- * failed call turns it back.
- */
-function useFavoriteHeart(product: ProductModel) {
-  const favorites = useFavorites();
-  const signedIn = useIsAuthenticated();
-  const router = useRouter();
-  const [shown, setShown] = useState(product.isFavorite);
-  const [given, setGiven] = useState({ id: product.id, isFavorite: product.isFavorite });
-  const track = useRef<HeartTrack>({
-    id: product.id,
-    shown: product.isFavorite,
-    accepted: product.isFavorite,
-    pending: 0,
-  });
-  const mounted = useRef(true);
-
-  if (given.id !== product.id || given.isFavorite !== product.isFavorite) {
-    setGiven({ id: product.id, isFavorite: product.isFavorite });
-    setShown(product.isFavorite);
-  }
-  // Answers still on their way for the product given before no longer touch the heart.
-  const { id, isFavorite } = product;
-  useEffect(() => {
-    track.current = { id, shown: isFavorite, accepted: isFavorite, pending: 0 };
-  }, [id, isFavorite]);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
-  const toggle = useCallback(async () => {
-    if (!signedIn) {
-      router.push('/login');
-      return;
-    }
-    const mine = track.current;
-    const before = mine.shown;
-    mine.shown = !before;
-    setShown(!before);
-    mine.pending += 1;
-    try {
-      await favorites.toggleFavorite(mine.id, before);
-      mine.accepted = !before;
-    } catch {
-      // Nothing is said: the heart turning back is the answer.
-    } finally {
-      mine.pending -= 1;
-      if (mounted.current && track.current === mine && mine.pending === 0) {
-        mine.shown = mine.accepted;
-        setShown(mine.accepted);
-      }
-    }
-  }, [favorites, router, signedIn]);
-
-  // A guest has no favourites, whatever a list fetched for the last account still says.
-  return { shown: signedIn && shown, toggle };
-}
 
 /** One product in a grid: picture, title, price or sale, the heart, and the way to its page. */
 export const ProductCard = memo(function ProductCard({ product }: { product: ProductModel }) {
@@ -156,7 +84,7 @@ export const ProductCard = memo(function ProductCard({ product }: { product: Pro
         testID="favorite-heart"
         role="button"
         aria-label={`${t(shown ? 'a11y_remove_favorite' : 'a11y_add_favorite')} — ${product.title}`}
-        onPress={() => void toggle()}
+        onPress={toggle}
         hitSlop={4}
         style={styles.heart}
       >

@@ -5,7 +5,7 @@ import { ok } from '@/test/fake-api';
 import { renderWithApp } from '@/test/render';
 import { createTestContainer } from '@/test/test-container';
 
-import { useCartCount, useProductCartCount } from './use-cart-count';
+import { useCartCount, useProductCartCount } from './use-cart';
 
 function Counts({ productId }: { productId: number }) {
   return <Text>{`${useCartCount()} / ${useProductCartCount(productId)}`}</Text>;
@@ -27,8 +27,8 @@ describe('cart counts', () => {
     renderWithApp(<Counts productId={7} />, { container });
     expect(screen.getByText('0 / 0')).toBeTruthy();
     await act(() => container.cart().loadCart());
-    expect(screen.getByText('6 / 4')).toBeTruthy();
+    expect(await screen.findByText('6 / 4')).toBeTruthy();
     act(() => container.cart().clearLocalCart());
-    expect(screen.getByText('0 / 0')).toBeTruthy();
+    expect(await screen.findByText('0 / 0')).toBeTruthy();
   });
 });
