@@ -87,6 +87,8 @@ module.exports = defineConfig([
           ],
         },
       ],
+      // A circle between features (favourites <-> products, say) ties each one's changes to the other.
+      'import/no-cycle': ['error', { ignoreExternal: true }],
     },
   },
   {
