@@ -171,7 +171,7 @@ describe('a guest hearting a product', () => {
     await c.auth().start();
     renderApp(c, '/product-list?catId=3&title=Aýakgaplar');
     const heart = await screen.findByRole('button', {
-      name: AppStrings.get('a11y_add_favorite', 'tm'),
+      name: `${AppStrings.get('a11y_add_favorite', 'tm')} — Köýnek`,
     });
     fireEvent.press(heart);
     await waitFor(() => expect(screen).toHavePathname('/login'));

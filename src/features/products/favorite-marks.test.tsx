@@ -16,8 +16,9 @@ jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () =>
   require('@/test/flash-list-measure').measured(390, 800, 100, 195),
 );
 
-const ADD = AppStrings.get('a11y_add_favorite', 'tm');
-const REMOVE = AppStrings.get('a11y_remove_favorite', 'tm');
+// Every heart is named with its product too.
+const ADD = new RegExp(`^${AppStrings.get('a11y_add_favorite', 'tm')} — `);
+const REMOVE = new RegExp(`^${AppStrings.get('a11y_remove_favorite', 'tm')} — `);
 const SIGNED_IN = { auth_token: 'tok-1', user_id: '7', user_phone: '+99361000001' };
 
 const list = (fields: Partial<ProductsParams>): ProductsParams => ({
