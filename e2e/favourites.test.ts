@@ -78,4 +78,56 @@ test.describe('favourites against the local shop server', () => {
     ).toBeVisible();
     await expect(page.getByTestId(testId ?? '')).toHaveCount(0);
   });
+
+  test('one heart per product: it stays through a scroll away and back, and follows a removal on the favourites', async ({
+    page,
+  }) => {
+    await signInAsDemoShopper(page);
+    const tab = (label: string) => page.getByRole('tab', { name: new RegExp(`^${label}`) });
+    // A list of several pages, so the grid draws its first cells again for later products.
+    await page.goto('/product-list?catId=1&title=Egin-e%C5%9Fik');
+    const addName = new RegExp(`^${escapeRegExp(tm('a11y_add_favorite'))} — `);
+    const removeName = new RegExp(`^${escapeRegExp(tm('a11y_remove_favorite'))} — `);
+    const card = page
+      .getByTestId(/^product-card-\d+$/)
+      .filter({ has: page.getByRole('button', { name: addName }) })
+      .first();
+    const testId = (await card.getAttribute('data-testid')) ?? '';
+    const mine = page.getByTestId(testId);
+    const marked = page.waitForResponse(
+      (r) => r.url().endsWith('/api/v1/favorites') && r.request().method() === 'POST',
+    );
+    await mine.getByRole('button', { name: addName }).click();
+    expect((await marked).status()).toBe(200);
+    await expect(mine.getByRole('button', { name: removeName })).toBeVisible();
+
+    // Far down the grid and back: the cell is drawn again from the list the app holds.
+    await page.getByTestId('product-grid').hover();
+    for (let step = 0; step < 12; step += 1) {
+      await page.mouse.wheel(0, 600);
+      await page.waitForTimeout(50);
+    }
+    await expect(mine).not.toBeInViewport();
+    // Back to the top, where the card was.
+    for (let step = 0; step < 20; step += 1) {
+      await page.mouse.wheel(0, -600);
+      await page.waitForTimeout(50);
+    }
+    await expect(mine.getByRole('button', { name: removeName })).toBeInViewport();
+
+    // Unmarked on the favourites, in the same running app: the list's card follows.
+    await tab(tm('profile')).click();
+    await page.getByRole('button', { name: new RegExp(`^${tm('favorites')}`) }).click();
+    const favourite = page.getByTestId('favorites-grid').getByTestId(testId);
+    const unmarked = page.waitForResponse(
+      (r) => r.url().endsWith('/api/v1/favorites') && r.request().method() === 'POST',
+    );
+    await favourite.getByRole('button', { name: removeName }).click();
+    expect((await unmarked).status()).toBe(200);
+    await expect(favourite).toHaveCount(0);
+    await tab(tm('categories')).click();
+    await expect(page).toHaveURL(/\/product-list\?/);
+    const inList = page.getByTestId('product-grid').getByTestId(testId);
+    await expect(inList.getByRole('button', { name: addName })).toBeVisible();
+  });
 });

@@ -135,6 +135,8 @@ describe('NotificationsScreen', () => {
     const s = await server({ 1: pageOf(firstPage, 25), 2: () => second() });
     renderWithApp(<NotificationsScreen />, { container: s.container });
     await screen.findByText('Title 100');
+    // Another page exists: the list ends in its spinner row before anything is asked for.
+    expect(screen.getByLabelText(tm('a11y_loading'))).toBeTruthy();
 
     scrollTo(1199);
     await settle();
@@ -147,7 +149,7 @@ describe('NotificationsScreen', () => {
     expect(s.asked).toEqual([1, 2]);
     s.open();
 
-    const retry = await screen.findByRole('button', { name: tm('retry') });
+    expect(await screen.findByRole('button', { name: tm('retry') })).toBeTruthy();
     expect(screen.queryByLabelText(tm('a11y_loading'))).toBeNull();
     // The failed page waits for the retry; reaching the end again does not loop on it.
     scrollTo(1200);
@@ -155,7 +157,8 @@ describe('NotificationsScreen', () => {
     expect(s.asked).toEqual([1, 2]);
 
     second = pageOf([item(5)], 25);
-    fireEvent.press(retry);
+    // The row as drawn now: the list may have drawn it again since.
+    fireEvent.press(screen.getByRole('button', { name: tm('retry') }));
     await waitFor(() => expect(screen.queryByRole('button', { name: tm('retry') })).toBeNull());
     expect(screen.queryByLabelText(tm('a11y_loading'))).toBeNull();
     // That was the last page: the end asks for nothing more.
