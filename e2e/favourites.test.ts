@@ -130,4 +130,25 @@ test.describe('favourites against the local shop server', () => {
     const inList = page.getByTestId('product-grid').getByTestId(testId);
     await expect(inList.getByRole('button', { name: addName })).toBeVisible();
   });
+
+  test('a guest tapping a heart is told why on the sign-in page and comes back to the list', async ({
+    page,
+  }) => {
+    const catId = await someCategory(page);
+    const list = `/product-list?catId=${catId}&title=Haryt`;
+    await page.goto(list);
+    const addName = new RegExp(`^${escapeRegExp(tm('a11y_add_favorite'))} — `);
+    await page.getByRole('button', { name: addName }).first().click();
+    await expect(page).toHaveURL(/\/login\?/);
+    await expect(page.getByText(tm('sign_in_for_favorites'))).toBeVisible();
+    const field = page.getByLabel(tm('phone'));
+    await field.click();
+    await field.pressSequentially('61000001');
+    await page.getByRole('button', { name: tm('send_otp') }).click();
+    await expect(page).toHaveURL(/\/otp\?phone=/);
+    await page.getByLabel(tm('enter_otp')).fill(OTP_FIXED_CODE);
+    await page.getByRole('button', { name: tm('verify') }).click();
+    await expect(page).toHaveURL(new RegExp(`/product-list\\?catId=${catId}&`));
+    await expect(page.getByRole('button', { name: addName }).first()).toBeVisible();
+  });
 });

@@ -179,5 +179,8 @@ describe('a guest hearting a product', () => {
       next: '/product-list?catId=3&title=Aýakgaplar',
       reason: 'favorites',
     });
+    expect(
+      await screen.findByText(AppStrings.get('sign_in_for_favorites', 'tm')),
+    ).toBeOnTheScreen();
   });
 });

@@ -26,8 +26,6 @@ type LinesState = Pick<QueryState<readonly CartItemModel[]>, 'data' | 'error' | 
 
 /** The cart as shown: the cached server lines with the shopper's cargo choices. */
 export class CartState {
-  static readonly initial = CartState.of(undefined, noChoices);
-
   private constructor(
     readonly items: readonly CartItemModel[],
     /** A visible (not silent) load is running. */

@@ -11,8 +11,6 @@ type UnreadState = Pick<QueryState<number>, 'data' | 'dataUpdatedAt'>;
 
 /** The shopper's notifications as loaded so far, newest first, read from the query cache. */
 export class NotificationState {
-  static readonly initial = NotificationState.of(undefined, undefined);
-
   private constructor(
     readonly notifications: readonly NotificationModel[],
     /** A page load is running. */
