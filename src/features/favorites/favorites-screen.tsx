@@ -6,7 +6,7 @@ import { Text } from 'react-native-paper';
 
 import { useStrings } from '@/core/constants/use-strings';
 import { useAppTheme } from '@/core/theme/use-app-theme';
-import { useIsAuthenticated } from '@/features/auth';
+import { signInHref, useIsAuthenticated } from '@/features/auth';
 import { ProductGrid } from '@/features/products';
 import { AppHeader } from '@/shared/widgets/app-header';
 import { AppIcons } from '@/shared/widgets/app-icons';
@@ -38,10 +38,7 @@ export function FavoritesScreen() {
       <View style={styles.empty}>
         <AppIcons name="favorite-border" size={80} color={EMPTY_ICON} aria-hidden />
         <Text style={[styles.emptyText, { color: theme.app.smallText }]}>{t('no_favorites')}</Text>
-        <MainButton
-          style={styles.login}
-          onPress={() => router.push({ pathname: '/login', params: { next: FAVORITES_PATH } })}
-        >
+        <MainButton style={styles.login} onPress={() => router.push(signInHref(FAVORITES_PATH))}>
           {t('login')}
         </MainButton>
       </View>

@@ -14,7 +14,7 @@ import { ActivityIndicator, Button, Text } from 'react-native-paper';
 import { useStrings } from '@/core/constants/use-strings';
 import { useHolders } from '@/core/providers/container-context';
 import { useAppTheme } from '@/core/theme/use-app-theme';
-import { useIsAuthenticated } from '@/features/auth';
+import { signInHref, useIsAuthenticated } from '@/features/auth';
 import { AppHeader } from '@/shared/widgets/app-header';
 import { AppIcons } from '@/shared/widgets/app-icons';
 import { FlashList } from '@/shared/widgets/lists/flash-list';
@@ -104,7 +104,7 @@ export function NotificationsScreen() {
         <Text style={[styles.emptyText, { color: EMPTY_TEXT }]}>{t('no_notifications')}</Text>
         <MainButton
           style={styles.login}
-          onPress={() => router.push({ pathname: '/login', params: { next: NOTIFICATIONS_PATH } })}
+          onPress={() => router.push(signInHref(NOTIFICATIONS_PATH))}
         >
           {t('login')}
         </MainButton>

@@ -5,7 +5,7 @@ import { useStore } from 'zustand';
 
 import { useHolders } from '@/core/providers/container-context';
 import { type ReadonlyStore } from '@/core/providers/notifier';
-import { useIsAuthenticated } from '@/features/auth';
+import { signInHref, useIsAuthenticated } from '@/features/auth';
 
 import { type ProductModel } from './product-model';
 import { productKeys, type ProductsPage } from './products-query';
@@ -63,7 +63,7 @@ export function useFavoriteHeart(product: ProductModel) {
   const toggle = useCallback(() => {
     if (!signedIn) {
       const next = holders.location().state;
-      router.push({ pathname: '/login', params: { next, reason: 'favorites' } });
+      router.push(signInHref(next, 'favorites'));
       return;
     }
     // The heart itself shows the outcome: a refused change turns it back.
