@@ -1,7 +1,8 @@
 #!/usr/bin/env node
 // Measures the web start path: cold and warm loads of "/" in Chromium at 390×844, Lighthouse's
 // mobile audit, requests that serve nothing, and a cold load of a product page (where a shared
-// link opens). Figures are medians over several cold loads. It also lists the first page's
+// link opens). The first contentful paint is the page's own splash; "real content painted" is
+// the first frame with a category card on top and the first banner's picture shown. Figures are medians over several cold loads. It also lists the first page's
 // largest modules, from the chunk report the web build writes.
 //
 //   npm run bench:start [-- --runs 5] [--compare DIR [--compare-marker CSS]] [--no-lighthouse]
@@ -77,6 +78,37 @@ function contentProbe(marker) {
   // Also once a frame, in case the content arrives in a way the observer misses.
   const frame = () => {
     if (!check()) requestAnimationFrame(frame);
+  };
+  requestAnimationFrame(frame);
+}
+
+/**
+ * Records the first animation frame in which the page's real content is painted: the splash
+ * gone, a card matching `card` on top at its centre, and a loaded picture matching `picture` in
+ * view. Loading placeholders match neither.
+ */
+function paintProbe({ card, picture }) {
+  const inView = (r) => r.width > 0 && r.height > 0 && r.bottom > 0 && r.top < innerHeight;
+  const cardOnTop = () =>
+    [...document.querySelectorAll(card)].some((el) => {
+      const r = el.getBoundingClientRect();
+      if (!inView(r)) return false;
+      const hit = document.elementFromPoint(
+        r.left + r.width / 2,
+        Math.min(r.top + r.height / 2, innerHeight - 1),
+      );
+      return hit !== null && el.contains(hit);
+    });
+  const pictureShown = () =>
+    [...document.querySelectorAll(picture)].some(
+      (img) => img.complete && img.naturalWidth > 0 && inView(img.getBoundingClientRect()),
+    );
+  const frame = (time) => {
+    if (!document.getElementById('web-splash') && cardOnTop() && pictureShown()) {
+      window.__benchPaintedAt = time;
+      return;
+    }
+    requestAnimationFrame(frame);
   };
   requestAnimationFrame(frame);
 }
@@ -191,10 +223,15 @@ async function probeFavicon(context, baseUrl, page) {
   return null;
 }
 
-async function coldLoad(browser, target, visit = { path: '/', marker: target.marker }) {
+async function coldLoad(
+  browser,
+  target,
+  visit = { path: '/', marker: target.marker, paint: target.paint },
+) {
   const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 1 });
   try {
     await context.addInitScript(contentProbe, visit.marker ?? null);
+    if (visit.paint) await context.addInitScript(paintProbe, visit.paint);
     const page = await context.newPage();
     const net = await watchNetwork(page);
     const scripts = [];
@@ -206,6 +243,12 @@ async function coldLoad(browser, target, visit = { path: '/', marker: target.mar
       polling: 50,
       timeout: 30_000,
     });
+    if (visit.paint) {
+      await page.waitForFunction(() => window.__benchPaintedAt !== undefined, null, {
+        polling: 50,
+        timeout: 30_000,
+      });
+    }
     await net.settled();
 
     const timing = await page.evaluate(() => {
@@ -216,6 +259,7 @@ async function coldLoad(browser, target, visit = { path: '/', marker: target.mar
       return {
         fcp: paint ? paint.startTime : NaN,
         content: window.__benchContentAt,
+        painted: window.__benchPaintedAt ?? NaN,
         jsRaw: js.reduce((sum, e) => sum + e.decodedBodySize, 0),
         jsTransferred: js.reduce((sum, e) => sum + e.encodedBodySize, 0),
       };
@@ -315,11 +359,22 @@ async function lighthouseAudit(url) {
 }
 
 const kb = (bytes) => `${(bytes / 1024).toFixed(0)} KB`;
-const ms = (value) => `${value.toFixed(0)} ms`;
+const ms = (value) => (Number.isFinite(value) ? `${value.toFixed(0)} ms` : '—');
+/** A median with the lowest and highest run beside it. */
+const msSpread = (r, key) =>
+  r.spread?.[key]
+    ? `${ms(r[key])} (${r.spread[key].map((v) => v.toFixed(0)).join('–')})`
+    : ms(r[key]);
 
 function summarise(samples) {
   const pick = (key) => median(samples.map((s) => s[key]));
+  const spread = (key) => {
+    const values = samples.map((s) => s[key]).filter((v) => Number.isFinite(v));
+    return values.length ? [Math.min(...values), Math.max(...values)] : null;
+  };
   return {
+    painted: pick('painted'),
+    spread: { fcp: spread('fcp'), content: spread('content'), painted: spread('painted') },
     jsRaw: pick('jsRaw'),
     jsTransferred: pick('jsTransferred'),
     coldRequests: pick('coldRequests'),
@@ -338,8 +393,9 @@ function printTable(results) {
     ['JS of a cold load, raw', (r) => kb(r.jsRaw)],
     ['JS of a cold load, brotli', (r) => kb(r.jsTransferred)],
     ['requests of a cold load', (r) => String(r.coldRequests)],
-    ['first contentful paint', (r) => ms(r.fcp)],
-    ['real content shown', (r) => ms(r.content)],
+    ['first contentful paint (splash)', (r) => msSpread(r, 'fcp')],
+    ['first screen in the page', (r) => msSpread(r, 'content')],
+    ['real content painted', (r) => msSpread(r, 'painted')],
     ['JS heap after load', (r) => `${(r.heap / 1048576).toFixed(1)} MB`],
     ['requests of a warm reload', (r) => `${r.warmRequests} (${r.warmFromNetwork} to the server)`],
   ];
@@ -378,7 +434,9 @@ function printTable(results) {
     const [app, other] = results;
     console.log(
       `\n${app.name} / ${other.name}: JS brotli ${(app.load.jsTransferred / other.load.jsTransferred).toFixed(2)}×, ` +
-        `first paint ${(app.load.fcp / other.load.fcp).toFixed(2)}×, heap ${(app.load.heap / other.load.heap).toFixed(2)}×`,
+        `first paint ${(app.load.fcp / other.load.fcp).toFixed(2)}×, ` +
+        `real content painted against its first paint ${(app.load.painted / other.load.fcp).toFixed(2)}×, ` +
+        `heap ${(app.load.heap / other.load.heap).toFixed(2)}×`,
     );
   }
   for (const r of results) {
@@ -455,7 +513,20 @@ async function main() {
     outDir: path.join('.expo', 'web-bench'),
     env: { ...withoutPublicSettings(), ...buildSettingsFor(APP) },
   });
-  const targets = [{ name: 'app', dist: appDist, ports: APP, marker: options.marker, push: false }];
+  const targets = [
+    {
+      name: 'app',
+      dist: appDist,
+      ports: APP,
+      marker: options.marker,
+      // Home's real content: a category card and the first banner's picture, painted.
+      paint: {
+        card: '[data-testid^="category-card-"]',
+        picture: '[data-testid="banner-carousel"] img',
+      },
+      push: false,
+    },
+  ];
   if (options.compare) {
     const dist = path.resolve(options.compare);
     if (!fs.existsSync(path.join(dist, 'index.html'))) {
