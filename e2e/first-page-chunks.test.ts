@@ -13,10 +13,13 @@ type ChunkReport = {
 
 const repo = path.resolve(__dirname, '..');
 const app = path.join(repo, 'src', 'app');
-// "/" draws the home index inside the tabs, inside the root layout.
+// "/" draws the home index inside the tabs, inside the root layout; the tabs mount each branch's
+// stack as well.
 const FIRST_PAGE_ROUTES = [
   'src/app/_layout.tsx',
   'src/app/(tabs)/_layout.tsx',
+  'src/app/(tabs)/cart/_layout.tsx',
+  'src/app/(tabs)/profile/_layout.tsx',
   'src/app/(tabs)/(home)/_layout.tsx',
   'src/app/(tabs)/(home)/index.tsx',
 ];

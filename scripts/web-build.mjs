@@ -234,11 +234,10 @@ function firstSourceOfEachLine(mappings) {
   });
 }
 
-const ROUTE_FILE = /\.(tsx|ts|jsx|js)$/;
-
 /**
- * The route files "/" draws: the index route reached through groups alone, and every layout
- * above it.
+ * The route files "/" draws: the index route reached through groups alone, every layout above it,
+ * and the layouts one level below each of those (a navigator mounts each of its branches'
+ * navigators, the tabs' stacks, though it draws one screen).
  */
 export function firstPageRoutes() {
   const app = path.join(root, 'src', 'app');
@@ -252,18 +251,32 @@ export function firstPageRoutes() {
     throw new Error(`web build: "/" must be one index route, found ${starts.length}`);
   }
   const [start] = starts;
-  const routes = [start];
-  for (let depth = start.length - 1; depth >= 0; depth -= 1) {
-    const layout = relative.find(
+  const key = (dir) => dir.join('/');
+  const layoutIn = (dir) =>
+    relative.find(
       (parts) =>
-        parts.length === depth + 1 &&
-        ROUTE_FILE.test(parts[depth]) &&
-        parts[depth].startsWith('_layout.') &&
-        parts.slice(0, depth).join('/') === start.slice(0, depth).join('/'),
+        parts.length === dir.length + 1 &&
+        key(parts.slice(0, -1)) === key(dir) &&
+        /^_layout\.(tsx|ts|jsx|js)$/.test(parts[dir.length]),
     );
-    if (layout) routes.push(layout);
+  const routes = [];
+  for (let depth = 0; depth < start.length; depth += 1) {
+    const dir = start.slice(0, depth);
+    const layout = layoutIn(dir);
+    if (!layout) continue;
+    routes.push(layout);
+    const branches = new Set(
+      relative
+        .filter((p) => p.length > depth + 1 && key(p.slice(0, depth)) === key(dir))
+        .map((p) => p[depth]),
+    );
+    for (const branch of [...branches].sort()) {
+      const below = layoutIn([...dir, branch]);
+      if (below && branch !== start[depth]) routes.push(below);
+    }
   }
-  return routes.map((parts) => ['src', 'app', ...parts].join('/')).reverse();
+  routes.push(start);
+  return routes.map((parts) => ['src', 'app', ...parts].join('/'));
 }
 
 /**

@@ -17,6 +17,8 @@ const SCRIPTS = '/_expo/static/js/web/';
 const FIRST_PAGE = [
   'src/app/_layout.tsx',
   'src/app/(tabs)/_layout.tsx',
+  'src/app/(tabs)/cart/_layout.tsx',
+  'src/app/(tabs)/profile/_layout.tsx',
   'src/app/(tabs)/(home)/_layout.tsx',
   'src/app/(tabs)/(home)/index.tsx',
 ];
@@ -160,7 +162,8 @@ describe('the web build finishing an export', () => {
     [
       'no chunk holds the home route',
       (e) => {
-        delete e.chunks['index-e3.js'];
+        const home = Object.keys(e.chunks).find((name) => name.startsWith('index-'));
+        delete e.chunks[home ?? ''];
       },
       'no chunk holds src/app/(tabs)/(home)/index.tsx',
     ],
