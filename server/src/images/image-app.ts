@@ -38,7 +38,7 @@ type Params = { id: string; file: string };
 const DRAWING_EDITION = '3';
 
 /** The file a picture is kept in, and the entity tag that names its content. */
-export function pictureFile(dir: string, spec: PictureSpec): { file: string; etag: string } {
+function pictureFile(dir: string, spec: PictureSpec): { file: string; etag: string } {
   const hash = createHash('sha1')
     .update(`${DRAWING_EDITION}\n${JSON.stringify(spec)}`)
     .digest('hex');

@@ -136,7 +136,10 @@ export async function keepUpload(ctx: AppContext, received: Received, kind: Imag
       .catch(() => {
         // The image library's own build reads AV1-coded HEIF only; say so rather than blame the file.
         throw meta.compression === 'hevc'
-          ? new ApiError(415, 'HEVC-coded HEIC pictures cannot be read here. Send it as JPEG.')
+          ? new ApiError(
+              415,
+              'HEVC-coded HEIC pictures cannot be read here. Send the picture as a JPEG.',
+            )
           : notDecodable(kind);
       });
     await fs.promises.rename(temp, target);
