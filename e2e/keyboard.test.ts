@@ -276,3 +276,44 @@ test.describe('keyboard and screen reader', () => {
     });
   }
 });
+
+test.describe('the web page itself', () => {
+  test('serves a manifest with icons, a robots file, a description and a theme colour', async ({
+    page,
+    request,
+  }) => {
+    const manifest = await request.get('/manifest.json');
+    expect(manifest.headers()['content-type']).toMatch(/json/);
+    const body = (await manifest.json()) as { name: string; icons: { src: string }[] };
+    expect(body.name).toBe('ZELVO');
+    for (const icon of body.icons) {
+      const answer = await request.get(icon.src);
+      expect(answer.headers()['content-type'], icon.src).toBe('image/png');
+    }
+    const robots = await request.get('/robots.txt');
+    expect(robots.headers()['content-type']).toMatch(/^text\/plain/);
+    expect(await robots.text()).toMatch(/^User-agent: \*/);
+
+    await page.goto('/');
+    await expect(page.locator('meta[name="description"]')).toHaveAttribute('content', /ZELVO/);
+    const touchIcon = await page.locator('link[rel="apple-touch-icon"]').getAttribute('href');
+    expect((await request.get(touchIcon ?? '')).headers()['content-type']).toBe('image/png');
+    const themeColor = page.locator('meta[name="theme-color"]');
+    await expect(themeColor).toHaveAttribute('content', '#FFFFFF');
+    await page.evaluate(() => localStorage.setItem('is_dark_mode', 'true'));
+    await page.reload();
+    await expect(themeColor).toHaveAttribute('content', '#121212');
+  });
+
+  test('without scripts the page says so in both languages, above the splash', async ({
+    browser,
+  }) => {
+    const context = await browser.newContext({ javaScriptEnabled: false });
+    const page = await context.newPage();
+    await page.goto('/');
+    await expect(page.getByText('JavaScript-i açyň')).toBeVisible();
+    await expect(page.getByText('включите JavaScript')).toBeVisible();
+    await expect(page.locator('#web-splash')).toBeHidden();
+    await context.close();
+  });
+});

@@ -1,5 +1,7 @@
 // Phone-sized screenshots of the web build in both languages and both themes.
 // Usage: node scripts/screenshots.mjs <url> [outDir] [name]
+// WIDTH=320 narrows the phone; ZOOM=2 shows it as the browser's 200 % zoom does (half the CSS
+// pixels, each drawn twice as large).
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -15,9 +17,13 @@ const browser = await chromium.launch({
 try {
   for (const lang of ['tm', 'ru']) {
     for (const dark of [false, true]) {
+      const zoom = Number(process.env.ZOOM ?? 1);
       const context = await browser.newContext({
-        viewport: { width: 390, height: 844 },
-        deviceScaleFactor: 1,
+        viewport: {
+          width: Math.round(Number(process.env.WIDTH ?? 390) / zoom),
+          height: Math.round(844 / zoom),
+        },
+        deviceScaleFactor: zoom,
       });
       await context.addInitScript(
         ([l, d]) => {

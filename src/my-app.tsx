@@ -15,7 +15,7 @@ import { hrefOf } from '@/core/providers/current-location';
 import { animateThemeChange } from '@/core/theme/theme-transition';
 import { useAppTheme } from '@/core/theme/use-app-theme';
 import { useIsAuthenticated } from '@/features/auth';
-import { usePushTapNavigation, useWebDocument } from '@/features/shell';
+import { SkipLink, usePushTapNavigation, useWebDocument } from '@/features/shell';
 import { SnackbarHost } from '@/shared/widgets/snackbar-host';
 
 /** Keeps the container's current location; alone, so a navigation redraws nothing else. */
@@ -65,6 +65,7 @@ export function MyApp() {
   return (
     <ThemeProvider value={navigationTheme}>
       <StatusBar style={theme.dark ? 'light' : 'dark'} />
+      <SkipLink />
       <Stack
         screenOptions={{
           headerShown: false,

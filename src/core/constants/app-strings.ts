@@ -191,6 +191,7 @@ const labelsRu = {
   a11y_filters_on: 'включено: %s',
   sign_in_for_favorites: 'Войдите, чтобы сохранять избранное.',
   a11y_results: 'Товаров: %s',
+  a11y_skip_to_content: 'Перейти к содержимому',
 } as const;
 
 const labelsTm: Record<keyof typeof labelsRu, string> = {
@@ -208,6 +209,7 @@ const labelsTm: Record<keyof typeof labelsRu, string> = {
   a11y_filters_on: 'işjeň: %s',
   sign_in_for_favorites: 'Halanlaryňyzy saklamak üçin içeri giriň.',
   a11y_results: '%s haryt',
+  a11y_skip_to_content: 'Esasy mazmuna geç',
 };
 
 export type StringKey = keyof typeof ru | keyof typeof labelsRu;

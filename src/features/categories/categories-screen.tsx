@@ -105,6 +105,7 @@ export function CategoriesScreen() {
           <Text
             variant="titleLarge"
             accessibilityRole="header"
+            aria-level={2}
             style={[styles.title, { color: theme.app.bodyText }]}
           >
             {t('categories')}

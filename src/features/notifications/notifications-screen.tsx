@@ -175,7 +175,7 @@ export function NotificationsScreen() {
   }
 
   return (
-    <View style={[styles.root, { backgroundColor: theme.colors.background }]}>
+    <View role="main" style={[styles.root, { backgroundColor: theme.colors.background }]}>
       <AppHeader title={t('notifications')} onBack={onBack} backLabel={t('a11y_back')} />
       {body}
     </View>

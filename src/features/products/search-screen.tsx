@@ -8,6 +8,7 @@ import { FONT_FAMILY } from '@/core/theme/fonts';
 import { useAppTheme } from '@/core/theme/use-app-theme';
 import { HeaderIconButton } from '@/shared/widgets/app-header';
 import { AppIcons } from '@/shared/widgets/app-icons';
+import { HiddenHeading } from '@/shared/widgets/hidden-heading';
 import { useSafeBack } from '@/shared/widgets/use-safe-back';
 
 import { defaultFilters, SEARCH_MAX_LENGTH, useProducts } from './products-query';
@@ -38,6 +39,7 @@ export function SearchScreen() {
 
   return (
     <View role="main" style={[styles.root, { backgroundColor: theme.colors.background }]}>
+      <HiddenHeading>{t('search')}</HiddenHeading>
       <View
         style={[
           styles.bar,

@@ -15,9 +15,14 @@ function shown(el: HTMLElement): boolean {
 }
 
 /** The heading of the screen on top: the pager and the stacks keep other screens mounted. */
-function shownHeading(): HTMLElement | null {
+export function shownHeading(): HTMLElement | null {
   const headings = Array.from(document.querySelectorAll<HTMLElement>('h1, [role="heading"]'));
   return headings.find(shown) ?? null;
+}
+
+export function focusHeading(heading: HTMLElement): void {
+  if (!heading.hasAttribute('tabindex')) heading.tabIndex = -1;
+  heading.focus({ preventScroll: true });
 }
 
 /** Focus goes to the new screen's heading, unless the shopper is already inside it. */
@@ -34,8 +39,7 @@ function focusNewScreen(): () => void {
       if (tries++ < 60) frame = requestAnimationFrame(attempt);
       return;
     }
-    if (heading.tabIndex < 0 && !heading.hasAttribute('tabindex')) heading.tabIndex = -1;
-    heading.focus({ preventScroll: true });
+    focusHeading(heading);
   };
   frame = requestAnimationFrame(attempt);
   return () => cancelAnimationFrame(frame);
@@ -57,7 +61,14 @@ export function useWebDocument(): void {
   useEffect(() => {
     if (Platform.OS === 'web') document.documentElement.lang = documentLanguage(lang);
   }, [lang]);
-  useEffect(() => applyFocusRing(theme), [theme]);
+  useEffect(() => {
+    applyFocusRing(theme);
+    if (Platform.OS !== 'web') return;
+    // The browser's own bar takes the colour of the app's.
+    document
+      .querySelector('meta[name="theme-color"]')
+      ?.setAttribute('content', theme.app.appBarBackground);
+  }, [theme]);
   useEffect(() => {
     if (Platform.OS === 'web') document.title = title;
   }, [title]);

@@ -29,6 +29,16 @@ const AnchorRenderer: CustomMixedRenderer = (props) => {
   return <InternalRenderer {...props} textProps={{ ...props.textProps, ...anchor }} />;
 };
 
+// The screen's own title is its one h1: headings inside a page's HTML are its sections.
+const LEVEL_2: object = { 'aria-level': 2 };
+const SectionHeading: CustomMixedRenderer = (props) => (
+  <props.InternalRenderer
+    {...props}
+    textProps={{ ...props.textProps, accessibilityRole: 'header', ...LEVEL_2 }}
+  />
+);
+const HEADINGS = ['h1', 'h2', 'h3', 'h4', 'h5', 'h6'] as const;
+
 export type ImageRenderer = (props: CustomRendererProps<TBlock>) => React.ReactElement | null;
 
 export interface SafeHtmlProps {
