@@ -304,16 +304,16 @@ test.describe('the web page itself', () => {
     await page.reload();
     await expect(themeColor).toHaveAttribute('content', '#121212');
   });
+});
 
-  test('without scripts the page says so in both languages, above the splash', async ({
-    browser,
-  }) => {
-    const context = await browser.newContext({ javaScriptEnabled: false });
-    const page = await context.newPage();
+test.describe('the web page without scripts', () => {
+  test.use({ javaScriptEnabled: false });
+
+  test('says so in both languages, above the splash', async ({ page }) => {
     await page.goto('/');
-    await expect(page.getByText('JavaScript-i açyň')).toBeVisible();
-    await expect(page.getByText('включите JavaScript')).toBeVisible();
+    await expect(page.locator('p[lang="tk"]')).toContainText('JavaScript-i açyň');
+    await expect(page.locator('p[lang="ru"]')).toContainText('включите JavaScript');
+    await expect(page.locator('p[lang="tk"]')).toBeVisible();
     await expect(page.locator('#web-splash')).toBeHidden();
-    await context.close();
   });
 });

@@ -236,8 +236,9 @@ const styles = StyleSheet.create({
   root: { flex: 1 },
   content: { padding: 16 },
   greeting: { alignItems: 'center', gap: 12, marginBottom: 24 },
-  guestButtons: { flexDirection: 'row', gap: 12, marginTop: 16 },
-  guestButton: { flex: 1, borderRadius: 8 },
+  // Side by side while both labels fit, one above the other on a narrow or zoomed screen.
+  guestButtons: { flexDirection: 'row', flexWrap: 'wrap', gap: 12, marginTop: 16 },
+  guestButton: { flexGrow: 1, flexBasis: 140, borderRadius: 8 },
   divider: { marginVertical: 10 },
   trailing: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   badge: {

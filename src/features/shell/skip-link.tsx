@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Platform, Pressable, StyleSheet } from 'react-native';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { useStrings } from '@/core/constants/use-strings';
@@ -16,27 +16,31 @@ export function SkipLink() {
   const theme = useAppTheme();
   const [focused, setFocused] = useState(false);
   if (Platform.OS !== 'web') return null;
+  // In a landmark of its own, so nothing on the page lies outside one.
   return (
-    <Pressable
-      role="link"
-      onPress={() => {
-        const heading = shownHeading();
-        if (heading) focusHeading(heading);
-      }}
-      onFocus={() => setFocused(true)}
-      onBlur={() => setFocused(false)}
-      style={[
-        styles.link,
-        { backgroundColor: theme.app.card, borderColor: theme.app.focusRing },
-        !focused && styles.away,
-      ]}
-    >
-      <Text style={{ color: theme.app.bodyText }}>{t('a11y_skip_to_content')}</Text>
-    </Pressable>
+    <View role="navigation" aria-label={t('a11y_skip_to_content')} style={styles.landmark}>
+      <Pressable
+        role="link"
+        onPress={() => {
+          const heading = shownHeading();
+          if (heading) focusHeading(heading);
+        }}
+        onFocus={() => setFocused(true)}
+        onBlur={() => setFocused(false)}
+        style={[
+          styles.link,
+          { backgroundColor: theme.app.card, borderColor: theme.app.focusRing },
+          !focused && styles.away,
+        ]}
+      >
+        <Text style={{ color: theme.app.bodyText }}>{t('a11y_skip_to_content')}</Text>
+      </Pressable>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
+  landmark: { position: 'absolute', top: 0, left: 0, zIndex: 10 },
   link: {
     position: 'absolute',
     top: 8,

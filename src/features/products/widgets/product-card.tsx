@@ -107,7 +107,8 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   // The link clips the picture's corners, not the card: the focus ring is drawn outside the link.
   link: { flex: 1, borderRadius: CARD_RADIUS, overflow: 'hidden' },
-  picture: { flex: 1, minHeight: 120, backgroundColor: PICTURE_GREY },
+  // The picture gives way to the texts: on a narrow or zoomed screen the price wraps, never cut.
+  picture: { flex: 1, minHeight: 0, backgroundColor: PICTURE_GREY },
   saleLabel: {
     position: 'absolute',
     top: 8,

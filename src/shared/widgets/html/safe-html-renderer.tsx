@@ -78,6 +78,7 @@ export function SafeHtmlRenderer({
   const baseStyle = useMemo(() => ({ color: baseColor, fontFamily: FONT_FAMILY }), [baseColor]);
   const renderers = useMemo<CustomTagRendererRecord>(() => {
     const own: CustomTagRendererRecord = { a: AnchorRenderer };
+    for (const tag of HEADINGS) own[tag] = SectionHeading;
     if (renderImage) own.img = renderImage;
     return own;
   }, [renderImage]);
