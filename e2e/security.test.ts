@@ -27,12 +27,7 @@ test.describe('the web app under its security policy', () => {
     });
   });
 
-  // zod asks once whether it may compile its parsers with `new Function`, and takes its plain
-  // path when the policy says no: that refusal is the policy working, not a page it breaks.
-  const refused = async (page: Page) =>
-    (await page.evaluate(() => window.__violations ?? [])).filter(
-      (v) => !(v.directive === 'script-src' && v.blocked === 'eval'),
-    );
+  const refused = async (page: Page) => page.evaluate(() => window.__violations ?? []);
 
   test('runs the page’s own scripts, fonts, pictures and API calls and nothing is refused', async ({
     page,

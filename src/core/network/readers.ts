@@ -1,5 +1,9 @@
 import { z } from 'zod';
 
+// Readers parse without compiling code: the web page's policy forbids eval, and zod's probe for
+// it would be reported as a violation on every start.
+z.config({ jitless: true });
+
 const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
 
 /** Money as its text form: a JSON number or a numeric text; null or absent is none. */
