@@ -125,9 +125,6 @@ function PriceField({
         keyboardType="numeric"
         inputMode="decimal"
         render={sheetInput}
-        // Paper paints the focused label and the cursor in this colour, which the shared field
-        // makes transparent; red on the dark fill is too faint for a small label.
-        activeUnderlineColor={theme.dark ? theme.app.bodyText : theme.colors.primary}
       />
     </View>
   );

@@ -33,7 +33,9 @@ export const AppTextField = forwardRef<NativeTextInput, AppTextFieldProps>(funct
           mode="flat"
           error={hasError}
           underlineColor="transparent"
-          activeUnderlineColor="transparent"
+          // Paper paints the focused label and the cursor in this colour; the line itself is
+          // hidden by its style. Red on the dark fill is too faint for a small label.
+          activeUnderlineColor={theme.dark ? theme.app.bodyText : theme.colors.primary}
           underlineStyle={styles.noUnderline}
           style={[styles.input, { backgroundColor: theme.app.fieldFill }, style]}
           left={leftIcon ? fieldIcon(leftIcon) : undefined}
