@@ -151,4 +151,61 @@ test.describe('favourites against the local shop server', () => {
     await expect(page).toHaveURL(new RegExp(`/product-list\\?catId=${catId}&`));
     await expect(page.getByRole('button', { name: addName }).first()).toBeVisible();
   });
+
+  test('after a sign-out the running app shows none of the hearts, nor to the next shopper', async ({
+    page,
+  }) => {
+    // The next shopper's own favourites, asked as that shopper.
+    const phone = '+99361000002';
+    await page.request.post('/api/v1/signin', { data: { phone } });
+    const verified = await page.request.post('/api/v1/verify-otp', {
+      data: { phone, otp: OTP_FIXED_CODE },
+    });
+    const { token } = ((await verified.json()) as { data: { token: string } }).data;
+    const theirs = await page.request.get('/api/v1/favorites', {
+      params: { lang: 'tm' },
+      headers: { Authorization: `Bearer ${token}` },
+    });
+    const marked = new Set(
+      ((await theirs.json()) as { data: { id: number }[] }).data.map((p) => `product-card-${p.id}`),
+    );
+
+    await signInAsDemoShopper(page);
+    const tab = (label: string) => page.getByRole('tab', { name: new RegExp(`^${label}`) });
+    const addName = new RegExp(`^${escapeRegExp(tm('a11y_add_favorite'))} — `);
+    const removeName = new RegExp(`^${escapeRegExp(tm('a11y_remove_favorite'))} — `);
+    await page.goto('/product-list?catId=1&title=Egin-e%C5%9Fik');
+    const unmarked = page
+      .getByTestId(/^product-card-\d+$/)
+      .filter({ has: page.getByRole('button', { name: addName }) });
+    await expect(unmarked.first()).toBeVisible();
+    const ids = await unmarked.evaluateAll((cards) => cards.map((c) => c.dataset.testid ?? ''));
+    const testId = ids.find((id) => !marked.has(id)) ?? '';
+    expect(testId).not.toBe('');
+    const card = page.getByTestId('product-grid').getByTestId(testId);
+    const hearted = page.waitForResponse(
+      (r) => r.url().endsWith('/api/v1/favorites') && r.request().method() === 'POST',
+    );
+    await card.getByRole('button', { name: addName }).click();
+    expect((await hearted).status()).toBe(200);
+    await expect(card.getByRole('button', { name: removeName })).toBeVisible();
+
+    await tab(tm('profile')).click();
+    await page.getByRole('button', { name: tm('logout') }).click();
+    await page.getByRole('button', { name: tm('yes') }).click();
+    await tab(tm('categories')).click();
+    await expect(page).toHaveURL(/\/product-list\?/);
+    await expect(card.getByRole('button', { name: addName })).toBeVisible();
+
+    // The next shopper signs in from that very heart and comes back to the list.
+    await card.getByRole('button', { name: addName }).click();
+    const field = page.getByLabel(tm('phone'));
+    await field.click();
+    await field.pressSequentially('61000002');
+    await page.getByRole('button', { name: tm('send_otp') }).click();
+    await page.getByLabel(tm('enter_otp')).fill(OTP_FIXED_CODE);
+    await page.getByRole('button', { name: tm('verify') }).click();
+    await expect(page).toHaveURL(/\/product-list\?catId=1&/);
+    await expect(card.getByRole('button', { name: addName })).toBeVisible();
+  });
 });
