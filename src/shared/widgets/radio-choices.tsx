@@ -20,11 +20,14 @@ export function RadioChoices<T extends string>({
   choices,
   value,
   onChoose,
+  inset = 24,
 }: {
   label: string;
   choices: readonly RadioChoice<T>[];
   value: T;
   onChoose: (value: T) => void;
+  /** Space before each radio: a dialog's own padding, none where the sheet pads its content. */
+  inset?: number;
 }) {
   const theme = useAppTheme();
   const chosen = choices.findIndex((c) => c.value === value);
@@ -44,7 +47,7 @@ export function RadioChoices<T extends string>({
             aria-checked={selected}
             aria-label={c.label}
             onPress={() => onChoose(c.value)}
-            style={styles.item}
+            style={[styles.item, { paddingHorizontal: inset }]}
           >
             <AppIcons
               name={selected ? 'radio-button-checked' : 'radio-button-unchecked'}
@@ -66,7 +69,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     gap: 16,
     minHeight: 48,
-    paddingHorizontal: 24,
     borderRadius: 8,
   },
   label: { fontSize: 16, flexShrink: 1 },
