@@ -1,4 +1,4 @@
-import { expect, type Page, test } from '@playwright/test';
+import { expect, type Locator, type Page, test } from '@playwright/test';
 
 import { AppStrings, type StringKey } from '../src/core/constants/app-strings';
 import { expectNoAxeViolations } from './axe';
@@ -85,6 +85,62 @@ test.describe('home and subcategories against the local shop server', () => {
 
     await page.getByRole('button', { name: leaf.name, exact: true }).click();
     await expect(page).toHaveURL(new RegExp(`/product-list\\?catId=${leaf.id}&`));
+  });
+
+  test("a press asks for the next page's list before the tap ends, and that page asks no more", async ({
+    page,
+    request,
+  }) => {
+    const top = (
+      (await (await request.get('/api/v1/categories?lang=tm')).json()) as { data: Category[] }
+    ).data[0]!;
+    const children = (
+      (await (
+        await request.get(
+          `/api/v1/categories?lang=tm&parent_id=${top.id}&include_subcategories=true`,
+        )
+      ).json()) as { data: Category[] }
+    ).data;
+    const nested = children.find((c) => (c.subcategories?.length ?? 0) > 0)!;
+    const leaf = nested.subcategories![0]!;
+
+    const asked: URL[] = [];
+    page.on('request', (r) => {
+      const url = new URL(r.url());
+      if (url.pathname.startsWith('/api/v1/')) asked.push(url);
+    });
+    const childrenOf = (id: number) =>
+      asked.filter(
+        (u) => u.pathname === '/api/v1/categories' && u.searchParams.get('parent_id') === `${id}`,
+      ).length;
+    const productsOf = (id: number) =>
+      asked.filter(
+        (u) => u.pathname === '/api/v1/products' && u.searchParams.get('cat_id') === `${id}`,
+      ).length;
+    /** Holds the mouse down on the card until its page's list has been asked for, then lets go. */
+    const tap = async (card: Locator, askedFor: () => number) => {
+      const box = (await card.boundingBox())!;
+      await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+      await page.mouse.down();
+      await expect.poll(askedFor).toBe(1);
+      await page.mouse.up();
+    };
+
+    await page.goto('/');
+    await tap(page.getByRole('button', { name: top.name, exact: true }), () => childrenOf(top.id));
+    const count = `${nested.subcategories!.length} ${tm('subcategories')}`;
+    const nestedCard = page.getByRole('button', { name: `${nested.name}, ${count}` });
+    await expect(nestedCard).toBeVisible();
+
+    await tap(nestedCard, () => childrenOf(nested.id));
+    const leafCard = page.getByRole('button', { name: leaf.name, exact: true });
+    await expect(leafCard).toBeVisible();
+
+    await tap(leafCard, () => productsOf(leaf.id));
+    await expect(page).toHaveURL(new RegExp(`/product-list\\?catId=${leaf.id}&`));
+    await expect(page.getByTestId(/^product-card-\d+$/).first()).toBeVisible();
+    // The pages drew what the presses asked for: not one list was asked for twice.
+    expect([childrenOf(top.id), childrenOf(nested.id), productsOf(leaf.id)]).toEqual([1, 1, 1]);
   });
 
   test('the banners turn by themselves and follow a mouse drag, dots and all', async ({

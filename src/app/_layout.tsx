@@ -11,6 +11,7 @@ import { appFonts } from '@/core/theme/fonts';
 import { nextTask } from '@/core/utils/next-task';
 import { main } from '@/main';
 import { MyApp } from '@/my-app';
+import { registerRoutes } from '@/shared/widgets/route-prefetch';
 import { hideWebSplash } from '@/shared/widgets/web-splash';
 
 /** The router's error view, uncovered: the web's splash must not hide it. */
@@ -18,6 +19,9 @@ export function ErrorBoundary(props: ErrorBoundaryProps) {
   useEffect(hideWebSplash, []);
   return <RouterErrorBoundary {...props} />;
 }
+
+// The product page, fetched ahead of a first visit from any list.
+registerRoutes({ '/product/[id]': () => import('./product/[id]') });
 
 let startup: Promise<AppContainer> | null = null;
 

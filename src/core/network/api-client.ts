@@ -123,6 +123,9 @@ export class ApiClient {
       timeout: options.timeoutMs ?? TIMEOUT_MS,
       headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
       transitional: { clarifyTimeoutError: true, silentJSONParsing: true, forcedJSONParsing: true },
+      // The API takes a bearer token, never an XSRF cookie; looking for that cookie goes through
+      // the browser's asynchronous cookie store and holds each request until the page is idle.
+      withXSRFToken: false,
       ...(options.adapter ? { adapter: options.adapter } : {}),
     });
     this.http.interceptors.request.use((config) => {

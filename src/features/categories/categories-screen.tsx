@@ -12,6 +12,7 @@ import { ShopLogo } from '@/features/auth';
 import { AppHeader, HeaderIconButton } from '@/shared/widgets/app-header';
 import { useLanguagePickerDialog } from '@/shared/widgets/language-picker-dialog';
 import { NetworkErrorPlaceholder } from '@/shared/widgets/network-error-placeholder';
+import { usePrefetchRoute, usePreloadRoutes } from '@/shared/widgets/route-prefetch';
 import { BannerShimmer } from '@/shared/widgets/shimmer';
 
 import { BannerCarousel } from './banner-carousel';
@@ -25,6 +26,8 @@ import { subcategoryHref } from './navigation';
 
 const PADDING = 16;
 const CATEGORY_SKELETONS = 5;
+/** Where home leads: a category's children, and the search. */
+const NEXT_PAGES = ['/subcategory/[id]', '/search'];
 
 /** Nothing to show yet: the first load, or a retry after a failure. */
 function isWaiting(query: { data: unknown; isPending: boolean; isFetching: boolean }) {
@@ -52,9 +55,19 @@ export function CategoriesScreen() {
     void refetchCategories();
   }, [refetchBanners, refetchCategories]);
 
+  const prefetch = usePrefetchRoute();
+  usePreloadRoutes(NEXT_PAGES);
+  const pressCategory = useCallback(
+    (category: CategoryModel) => prefetch(subcategoryHref(category)),
+    [prefetch],
+  );
   const openCategory = useCallback(
-    (category: CategoryModel) => router.push(subcategoryHref(category)),
-    [router],
+    (category: CategoryModel) => {
+      const href = subcategoryHref(category);
+      prefetch(href);
+      router.push(href);
+    },
+    [prefetch, router],
   );
 
   // Data already shown stays when a refresh fails.
@@ -122,7 +135,12 @@ export function CategoriesScreen() {
               />
             ) : (
               (categories.data ?? []).map((category) => (
-                <CategoryCard key={category.id} category={category} onPress={openCategory} />
+                <CategoryCard
+                  key={category.id}
+                  category={category}
+                  onPress={openCategory}
+                  onPressIn={pressCategory}
+                />
               ))
             )}
           </View>

@@ -13,9 +13,12 @@ export const CATEGORY_CARD_ASPECT = 1181 / 531;
 export function CategoryCard({
   category,
   onPress,
+  onPressIn,
 }: {
   category: CategoryModel;
   onPress: (category: CategoryModel) => void;
+  /** The press has begun: the next page's data can be asked for before the tap ends. */
+  onPressIn?: (category: CategoryModel) => void;
 }) {
   const first = useFirstPicture();
   return (
@@ -23,6 +26,7 @@ export function CategoryCard({
       accessibilityRole="button"
       accessibilityLabel={category.name}
       onPress={() => onPress(category)}
+      onPressIn={() => onPressIn?.(category)}
       style={styles.card}
       testID={`category-card-${category.id}`}
     >

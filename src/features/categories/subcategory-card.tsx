@@ -14,10 +14,13 @@ export function SubcategoryCard({
   category,
   lang,
   onPress,
+  onPressIn,
 }: {
   category: CategoryModel;
   lang: LanguageCode;
   onPress: (category: CategoryModel) => void;
+  /** The press has begun: the next page's data can be asked for before the tap ends. */
+  onPressIn?: (category: CategoryModel) => void;
 }) {
   const theme = useAppTheme();
   const nested = hasSubcategories(category);
@@ -33,6 +36,7 @@ export function SubcategoryCard({
     >
       <Pressable
         onPress={() => onPress(category)}
+        onPressIn={() => onPressIn?.(category)}
         accessibilityRole="button"
         accessibilityLabel={count === null ? category.name : `${category.name}, ${count}`}
         android_ripple={{ color: theme.app.divider }}

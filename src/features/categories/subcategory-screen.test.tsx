@@ -1,11 +1,12 @@
-import { fireEvent, screen, within } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { AppStrings, type LanguageCode, type StringKey } from '@/core/constants/app-strings';
+import { registerRoutes } from '@/shared/widgets/route-prefetch';
 import { type FakeAnswer, type FakeHandler, ok, transportError } from '@/test/fake-api';
 import { renderWithApp } from '@/test/render';
 import { createTestContainer } from '@/test/test-container';
 
-import { SubcategoryScreen } from './subcategory-screen';
+import { prefetchSubcategories, SubcategoryScreen } from './subcategory-screen';
 
 const mockRouter = { back: jest.fn(), canGoBack: () => true, replace: jest.fn(), push: jest.fn() };
 let mockParams: Record<string, string> = {};
@@ -84,6 +85,39 @@ describe('SubcategoryScreen', () => {
       [{ pathname: '/product-list', params: { catId: '4', title: 'Şarflar' } }],
     ]);
     expect(calls[0]?.params).toEqual({ lang: 'tm', parent_id: 1, include_subcategories: 'true' });
+  });
+
+  it("asks for a child's children as the press begins; its page shows them without asking again", async () => {
+    registerRoutes({
+      '/subcategory/[id]': async () => ({
+        default: SubcategoryScreen,
+        prefetch: prefetchSubcategories,
+      }),
+    });
+    const made = open(
+      { id: '1', categoryId: '1', categoryName: 'Egin-eşik' },
+      {
+        'GET /api/v1/categories': ({ params }) =>
+          params.parent_id === 1
+            ? ok([child(2, 'Köýnekler', [child(5, 'a'), child(6, 'b'), child(7, 'c')])])
+            : ok([child(5, 'Gysga köýnekler')]),
+      },
+    );
+    const ofTwo = () => made.calls.filter((c) => c.params.parent_id === 2);
+    const card = await screen.findByRole('button', { name: `Köýnekler, 3 ${tm('subcategories')}` });
+    fireEvent(card, 'pressIn');
+    await waitFor(() => expect(ofTwo()).toHaveLength(1));
+    fireEvent.press(card);
+
+    screen.unmount();
+    mockParams = { id: '2', categoryId: '2', categoryName: 'Köýnekler' };
+    renderWithApp(<SubcategoryScreen />, { container: made.container });
+    expect(screen.getByText('Gysga köýnekler')).toBeTruthy();
+    expect(ofTwo()).toEqual([
+      expect.objectContaining({
+        params: { lang: 'tm', parent_id: 2, include_subcategories: 'true' },
+      }),
+    ]);
   });
 
   it('counts children in Russian with the plural form each number takes', async () => {

@@ -7,11 +7,17 @@ import { Text } from 'react-native-paper';
 import { type LanguageCode } from '@/core/constants/app-strings';
 import { useStrings } from '@/core/constants/use-strings';
 import { useHolders } from '@/core/providers/container-context';
+import { type CoreHolders } from '@/core/providers/core-holders';
 import { useAppTheme } from '@/core/theme/use-app-theme';
 import { parseId, textParam } from '@/core/utils/route-params';
 import { AppHeader } from '@/shared/widgets/app-header';
 import { AppIcons } from '@/shared/widgets/app-icons';
 import { NetworkErrorPlaceholder } from '@/shared/widgets/network-error-placeholder';
+import {
+  type RouteParams,
+  usePrefetchRoute,
+  usePreloadRoutes,
+} from '@/shared/widgets/route-prefetch';
 import { SubcategoryCardShimmer } from '@/shared/widgets/shimmer';
 import { useSafeBack } from '@/shared/widgets/use-safe-back';
 
@@ -21,11 +27,25 @@ import { subcategoriesQuery, subcategoryKeys } from './subcategories-query';
 import { SubcategoryCard } from './subcategory-card';
 
 const SKELETONS = 8;
+/** Where a child leads: another list of children, or its products. */
+const NEXT_PAGES = ['/subcategory/[id]', '/product-list'];
+
+/** The category an address names: the id given beside the name, else the path's. */
+const categoryOf = (params: RouteParams) => parseId(params.categoryId) ?? parseId(params.id);
+
+/** Asks for the children this screen lists, ahead of it (a press on a link to it). */
+export function prefetchSubcategories(
+  params: RouteParams,
+  { api, language, queryClient }: CoreHolders,
+) {
+  const id = categoryOf(params);
+  if (id !== null) void queryClient.prefetchQuery(subcategoriesQuery(api, language().state, id));
+}
 
 /** A category's children; the name travels in the address so a reload keeps it. */
 export function SubcategoryScreen() {
   const params = useLocalSearchParams<{ id: string; categoryId?: string; categoryName?: string }>();
-  const id = parseId(params.categoryId) ?? parseId(params.id);
+  const id = categoryOf(params);
   const { t } = useStrings();
   if (id === null) return <Redirect href="/" />;
   // An address without the name still gets a heading to read.
@@ -55,7 +75,17 @@ function SubcategoryList({
       }),
     [queryClient, lang, categoryId],
   );
-  const open = useCallback((child: CategoryModel) => router.push(childHref(child)), [router]);
+  const prefetch = usePrefetchRoute();
+  usePreloadRoutes(NEXT_PAGES);
+  const pressIn = useCallback((child: CategoryModel) => prefetch(childHref(child)), [prefetch]);
+  const open = useCallback(
+    (child: CategoryModel) => {
+      const href = childHref(child);
+      prefetch(href);
+      router.push(href);
+    },
+    [prefetch, router],
+  );
 
   return (
     <View role="main" style={[styles.root, { backgroundColor: theme.colors.background }]}>
@@ -65,6 +95,7 @@ function SubcategoryList({
         lang={lang}
         onReload={reload}
         onOpen={open}
+        onPressIn={pressIn}
         emptyText={t('no_subcategories')}
       />
     </View>
@@ -76,12 +107,14 @@ function Body({
   lang,
   onReload,
   onOpen,
+  onPressIn,
   emptyText,
 }: {
   query: ReturnType<typeof useQuery<readonly CategoryModel[]>>;
   lang: LanguageCode;
   onReload: () => void;
   onOpen: (child: CategoryModel) => void;
+  onPressIn: (child: CategoryModel) => void;
   emptyText: string;
 }) {
   const theme = useAppTheme();
@@ -113,7 +146,9 @@ function Body({
       keyExtractor={(child) => String(child.id)}
       contentContainerStyle={styles.list}
       refreshControl={<RefreshControl refreshing={false} onRefresh={onReload} />}
-      renderItem={({ item }) => <SubcategoryCard category={item} lang={lang} onPress={onOpen} />}
+      renderItem={({ item }) => (
+        <SubcategoryCard category={item} lang={lang} onPress={onOpen} onPressIn={onPressIn} />
+      )}
     />
   );
 }

@@ -7,7 +7,7 @@ import { type FakeAnswer, type FakeRequest, transportError } from '@/test/fake-a
 import { renderWithApp } from '@/test/render';
 import { createTestContainer } from '@/test/test-container';
 
-import { ProductListScreen } from './product-list-screen';
+import { prefetchProductList, ProductListScreen } from './product-list-screen';
 
 let mockParams: Record<string, string> = {};
 const mockRouter = { back: jest.fn(), canGoBack: () => true, replace: jest.fn(), push: jest.fn() };
@@ -104,6 +104,22 @@ describe('ProductListScreen', () => {
       screen.queryByTestId('product-card-shimmer', { includeHiddenElements: true }),
     ).toBeNull();
     expect(asked()).toEqual([expect.objectContaining({ cat_id: '7', page: '1' })]);
+  });
+
+  it('shows a list asked for by a press on its link without asking again', async () => {
+    const { container, calls } = createTestContainer({
+      routes: { 'GET /api/v1/products': () => ok({ items: products(1, 3), total: 3 }) },
+    });
+    prefetchProductList({ catId: '7', title: 'Aýakgaplar' }, container);
+    // The answer is in before the page opens.
+    await settle();
+    await settle();
+    mockParams = { catId: '7', title: 'Aýakgaplar' };
+    renderWithApp(<ProductListScreen />, { container });
+    expect(screen.getByTestId('product-card-3')).toBeTruthy();
+    expect(calls.filter((c) => c.path === '/api/v1/products').map((c) => c.params)).toEqual([
+      expect.objectContaining({ cat_id: '7', page: '1', sort_by: 'date', price_min: '0.0' }),
+    ]);
   });
 
   it('without a category lists all products under the default title', async () => {

@@ -1,3 +1,4 @@
+import { InfiniteQueryObserver } from '@tanstack/react-query';
 import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
@@ -5,6 +6,8 @@ import { Text } from 'react-native-paper';
 
 import { AppStrings } from '@/core/constants/app-strings';
 import { useStrings } from '@/core/constants/use-strings';
+import { type CoreHolders } from '@/core/providers/core-holders';
+import { holdQuery } from '@/core/providers/query-hold';
 import { fontWeightStyle } from '@/core/theme/fonts';
 import { useAppTheme } from '@/core/theme/use-app-theme';
 import { parseId, textParam } from '@/core/utils/route-params';
@@ -12,7 +15,9 @@ import { AppHeader } from '@/shared/widgets/app-header';
 import { type AppIconName, AppIcons } from '@/shared/widgets/app-icons';
 import { preloadTextFields } from '@/shared/widgets/app-text-field';
 import { preloadGestureKit } from '@/shared/widgets/gestures/gesture-widgets';
+import { preloadFlashList } from '@/shared/widgets/lists/flash-list';
 import { MainButton } from '@/shared/widgets/main-button';
+import { type RouteParams, usePreloadRoutes } from '@/shared/widgets/route-prefetch';
 import { useSafeBack } from '@/shared/widgets/use-safe-back';
 
 import { activeFilterCount } from './filter-draft';
@@ -20,12 +25,36 @@ import {
   defaultFilters,
   type ProductSort,
   type ProductsParams,
+  productsQuery,
   useProducts,
 } from './products-query';
 import { ACTION_RED } from './widgets/action-red';
 import { ProductFilterSheet } from './widgets/product-filter-sheet';
 import { ProductListBody } from './widgets/product-list-body';
 import { ProductSortSheet } from './widgets/product-sort-sheet';
+
+// The grid's list library comes with this page's code, so the first visit never waits for it.
+preloadFlashList();
+
+/** Where the list leads: a product's page, and the search. */
+const NEXT_PAGES = ['/product/[id]', '/search'];
+
+/**
+ * Asks for the first page this screen shows (its choices as a visit starts), ahead of it. Lists
+ * are dropped when unwatched, so it is held until the screen watches it.
+ */
+export function prefetchProductList(
+  params: RouteParams,
+  { api, language, queryClient }: CoreHolders,
+) {
+  const listParams: ProductsParams = {
+    catId: parseId(params.catId),
+    q: null,
+    lang: language().state,
+    ...defaultFilters,
+  };
+  holdQuery(queryClient, new InfiniteQueryObserver(queryClient, productsQuery(api, listParams)));
+}
 
 interface ListChoices {
   sort: ProductSort;
@@ -93,6 +122,7 @@ export function ProductListScreen() {
     };
   }, []);
 
+  usePreloadRoutes(NEXT_PAGES);
   // The sheets' libraries arrive while the shopper looks at the list.
   useEffect(() => {
     preloadGestureKit();

@@ -9,13 +9,22 @@ import { useAppTheme } from '@/core/theme/use-app-theme';
 import { HeaderIconButton } from '@/shared/widgets/app-header';
 import { AppIcons } from '@/shared/widgets/app-icons';
 import { HiddenHeading } from '@/shared/widgets/hidden-heading';
+import { preloadFlashList } from '@/shared/widgets/lists/flash-list';
+import { usePreloadRoutes } from '@/shared/widgets/route-prefetch';
 import { useSafeBack } from '@/shared/widgets/use-safe-back';
 
 import { defaultFilters, SEARCH_MAX_LENGTH, useProducts } from './products-query';
 import { EmptyNote, ProductListBody } from './widgets/product-list-body';
 
+// The results' list library comes with this page's code, so the first results never wait for it.
+preloadFlashList();
+
+/** Where the results lead. */
+const NEXT_PAGES = ['/product/[id]'];
+
 /** A text search, sent only when submitted; its results are the first page alone. */
 export function SearchScreen() {
+  usePreloadRoutes(NEXT_PAGES);
   const { lang, t } = useStrings();
   const theme = useAppTheme();
   const insets = useSafeAreaInsets();

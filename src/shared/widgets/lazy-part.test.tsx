@@ -72,4 +72,18 @@ describe('lazyPart', () => {
     expect(screen.getByText('Hello two')).toBeOnTheScreen();
     expect(importer).toHaveBeenCalledTimes(1);
   });
+
+  it('draws a part whose chunk is already in at once, without its fallback', async () => {
+    const greetings = chunk(async () => ({ Greeting }));
+    const Part = lazyPart(greetings, (m) => m.Greeting);
+    await greetings.load();
+    render(
+      <Suspense fallback={<Text>Loading</Text>}>
+        <Part name="shopper" />
+      </Suspense>,
+    );
+    // In the first pass: a suspended part would show the fallback and come a turn later.
+    expect(screen.getByText('Hello shopper')).toBeOnTheScreen();
+    expect(screen.queryByText('Loading')).toBeNull();
+  });
 });

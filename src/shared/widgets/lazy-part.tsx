@@ -1,20 +1,33 @@
-import { Component, type ComponentType, type JSX, lazy, type ReactNode } from 'react';
+import { Component, type ComponentType, type JSX, lazy, type ReactNode, useState } from 'react';
 
 import { log } from '@/core/utils/logger';
 
-/** One chunk fetched on first need; a failed fetch (offline) is asked for again next time. */
-export type Chunk<M> = { load(): Promise<M>; preload(): void };
+/**
+ * One chunk fetched on first need; a failed fetch (offline) is asked for again next time.
+ * `loaded` is the module once it is in, for callers that must not wait a turn for it.
+ */
+export type Chunk<M> = { load(): Promise<M>; preload(): void; readonly loaded: M | undefined };
 
 export function chunk<M>(importer: () => Promise<M>): Chunk<M> {
   let pending: Promise<M> | null = null;
+  let loaded: M | undefined;
   const load = () => {
-    pending ??= importer().catch((error: unknown) => {
-      pending = null;
-      throw error;
-    });
+    pending ??= importer().then(
+      (module) => (loaded = module),
+      (error: unknown) => {
+        pending = null;
+        throw error;
+      },
+    );
     return pending;
   };
-  return { load, preload: () => void load().catch(() => undefined) };
+  return {
+    load,
+    preload: () => void load().catch(() => undefined),
+    get loaded() {
+      return loaded;
+    },
+  };
 }
 
 /**
@@ -37,7 +50,12 @@ export function lazyPart<M, P extends object>(
     );
   let Current = make();
   return function Part(props: P) {
-    const Drawn = Current as ComponentType<P>;
+    // A lazy component suspends on its first draw even when its chunk is in, and React then holds
+    // the boundary's content back for up to 300 ms: a chunk already in is drawn at once. Chosen
+    // once per mount, since another component type would remount what is drawn.
+    const [Drawn] = useState<ComponentType<P>>(() =>
+      from.loaded === undefined ? (Current as ComponentType<P>) : pick(from.loaded),
+    );
     return <Drawn {...props} />;
   };
 }

@@ -1,1 +1,4 @@
-export { ProductListScreen as default } from '@/features/products/product-list-screen';
+export {
+  ProductListScreen as default,
+  prefetchProductList as prefetch,
+} from '@/features/products/product-list-screen';

@@ -5,10 +5,11 @@ import { chunk, lazyPart } from '../lazy-part';
 
 // The lists live on pages after the first: their library arrives with the first of them instead
 // of with the start page.
-const LazyFlashList = lazyPart(
-  chunk(() => import('@shopify/flash-list')),
-  (m) => m.FlashList as ComponentType<FlashListProps<unknown>>,
-);
+const list = chunk(() => import('@shopify/flash-list'));
+const LazyFlashList = lazyPart(list, (m) => m.FlashList as ComponentType<FlashListProps<unknown>>);
+
+/** Fetches the list's library ahead of the first list. */
+export const preloadFlashList = (): void => list.preload();
 
 function DeferredFlashList<T>(props: FlashListProps<T>) {
   return (

@@ -1,1 +1,4 @@
-export { SubcategoryScreen as default } from '@/features/categories/subcategory-screen';
+export {
+  SubcategoryScreen as default,
+  prefetchSubcategories as prefetch,
+} from '@/features/categories/subcategory-screen';
