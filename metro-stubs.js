@@ -8,7 +8,8 @@ const own = (...parts) => path.join(__dirname, 'src', ...parts);
 
 /**
  * `within`: the package folder (under node_modules) the request comes from; `requests`: the
- * names as that code writes them; `answer`: the module to give instead, or 'empty'.
+ * names as that code writes them; `answer`: the module to give instead, or 'empty'; `platforms`:
+ * where it applies, everywhere when left out.
  */
 module.exports = [
   {
@@ -46,5 +47,14 @@ module.exports = [
     within: 'axios/lib/adapters',
     requests: ['./fetch.js'],
     answer: own('core', 'network', 'axios-fetch-adapter.js'),
+  },
+  {
+    // The tab view's web pager turns pages with a fixed spring that no prop reaches; the app's
+    // own takes the same props and turns them over 280 ms, easing out. Phones keep their native
+    // pager.
+    within: 'react-native-tab-view',
+    requests: ['./Pager'],
+    answer: own('features', 'shell', 'web-tab-pager.tsx'),
+    platforms: ['web'],
   },
 ];

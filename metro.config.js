@@ -16,7 +16,9 @@ config.resolver.assetExts.push('woff2');
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const at = stubs.findIndex(
     (stub, i) =>
-      stub.requests.includes(moduleName) && context.originModulePath.includes(folders[i]),
+      stub.requests.includes(moduleName) &&
+      (!stub.platforms || stub.platforms.includes(platform)) &&
+      context.originModulePath.includes(folders[i]),
   );
   if (at >= 0) {
     const { answer } = stubs[at];

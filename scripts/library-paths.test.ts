@@ -15,7 +15,7 @@ const repo = path.resolve(__dirname, '..');
 // Node's own resolution from the repository, not Jest's mapped one.
 const resolveFromRepo = createRequire(path.join(repo, 'package.json')).resolve;
 
-type Stub = { within: string; requests: string[]; answer: string };
+type Stub = { within: string; requests: string[]; answer: string; platforms?: string[] };
 const stubs = require('../metro-stubs') as Stub[];
 
 function codeFiles(dir: string): string[] {
@@ -46,7 +46,11 @@ describe('metro.config.js stubs', () => {
         // A relative request must still point at a file, or the library no longer needs it.
         return (
           request.startsWith('.') &&
-          !askers.some((file) => fs.existsSync(path.resolve(path.dirname(file), request)))
+          !askers.some((file) => {
+            // Metro adds the extension to a request written without one.
+            const target = path.resolve(path.dirname(file), request);
+            return ['', '.js', '.ts', '.tsx'].some((ext) => fs.existsSync(`${target}${ext}`));
+          })
         );
       });
       expect(missing).toEqual([]);

@@ -195,7 +195,8 @@ export function MainScaffold() {
     <TopTabs
       tabBarPosition="bottom"
       tabBar={(props: MaterialTopTabBarProps) => <MainTabBar {...props} />}
-      screenOptions={{ lazy: true, swipeEnabled: true }}
+      // The pager turns to a chosen tab rather than cutting to it (web-tab-pager.tsx on the web).
+      screenOptions={{ lazy: true, swipeEnabled: true, animationEnabled: true }}
     >
       <TopTabs.Screen name="(home)" />
       <TopTabs.Screen name="cart" />
