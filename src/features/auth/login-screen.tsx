@@ -1,12 +1,12 @@
 import { useRouter } from 'expo-router';
 import { useState } from 'react';
-import { Button } from 'react-native-paper';
 
 import { useStrings } from '@/core/constants/use-strings';
 import { useHolders } from '@/core/providers/container-context';
 import { useAppTheme } from '@/core/theme/use-app-theme';
 import { usePhoneNumberInput } from '@/core/utils/phone-number-formatter';
 import { Validators } from '@/core/utils/validators';
+import { AppButton } from '@/shared/widgets/app-button';
 
 import { authFailureText } from './auth-answers';
 import { AuthFrame, readableRed } from './auth-frame';
@@ -49,13 +49,13 @@ export function LoginScreen() {
     <AuthFrame title={t('login')} reason={trip.reason}>
       <PhoneField input={phone} errorText={phoneError} onSubmitEditing={handleSignIn} />
       <SubmitButton label={t('send_otp')} busy={isLoading} onPress={handleSignIn} />
-      <Button
+      <AppButton
         mode="text"
         textColor={readableRed(theme)}
         onPress={() => router.replace({ pathname: '/register', params: tripParams(trip) })}
       >
         {t('register')}
-      </Button>
+      </AppButton>
     </AuthFrame>
   );
 }

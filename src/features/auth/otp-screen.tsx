@@ -1,7 +1,7 @@
 import { Redirect, useLocalSearchParams } from 'expo-router';
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
 import { useStrings } from '@/core/constants/use-strings';
 import { useHolders } from '@/core/providers/container-context';
@@ -10,6 +10,7 @@ import { type AppTheme } from '@/core/theme/themes';
 import { useAppTheme } from '@/core/theme/use-app-theme';
 import { textParam } from '@/core/utils/route-params';
 import { Validators } from '@/core/utils/validators';
+import { AppButton } from '@/shared/widgets/app-button';
 import { AppIcons } from '@/shared/widgets/app-icons';
 import { AppTextField } from '@/shared/widgets/app-text-field';
 
@@ -144,7 +145,7 @@ function OtpForm({ phone }: { phone: string }) {
         {`${minutes}:${seconds}`}
       </Text>
       <SubmitButton label={t('verify')} busy={isLoading} onPress={handleVerify} />
-      <Button
+      <AppButton
         mode="text"
         textColor={expired && !resending ? readableRed(theme) : undefined}
         disabled={!expired || resending}
@@ -152,7 +153,7 @@ function OtpForm({ phone }: { phone: string }) {
         onPress={handleResend}
       >
         {t('resend_otp')}
-      </Button>
+      </AppButton>
     </FormPage>
   );
 }

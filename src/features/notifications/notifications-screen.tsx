@@ -9,12 +9,13 @@ import {
   StyleSheet,
   View,
 } from 'react-native';
-import { ActivityIndicator, Button, Text } from 'react-native-paper';
+import { ActivityIndicator, Text } from 'react-native-paper';
 
 import { useStrings } from '@/core/constants/use-strings';
 import { useHolders } from '@/core/providers/container-context';
 import { useAppTheme } from '@/core/theme/use-app-theme';
 import { signInHref, useIsAuthenticated } from '@/features/auth';
+import { AppButton } from '@/shared/widgets/app-button';
 import { AppHeader } from '@/shared/widgets/app-header';
 import { AppIcons } from '@/shared/widgets/app-icons';
 import { FlashList } from '@/shared/widgets/lists/flash-list';
@@ -139,13 +140,13 @@ export function NotificationsScreen() {
       footer = (
         <View style={styles.footer}>
           <Text style={{ color: theme.app.smallText }}>{t('error')}</Text>
-          <Button
+          <AppButton
             mode="text"
             accessibilityLabel={t('retry')}
             onPress={() => void notifier.fetchNotifications({ loadMore: hasMore })}
           >
             {t('retry')}
-          </Button>
+          </AppButton>
         </View>
       );
     } else if (hasMore) {

@@ -9,6 +9,7 @@ import { useStrings } from '@/core/constants/use-strings';
 import { type CoreHolders } from '@/core/providers/core-holders';
 import { holdQuery } from '@/core/providers/query-hold';
 import { fontWeightStyle } from '@/core/theme/fonts';
+import { breakLongWords } from '@/core/theme/text-wrap';
 import { useAppTheme } from '@/core/theme/use-app-theme';
 import { parseId, textParam } from '@/core/utils/route-params';
 import { AppHeader } from '@/shared/widgets/app-header';
@@ -230,9 +231,25 @@ export function ProductListScreen() {
 
 const styles = StyleSheet.create({
   root: { flex: 1 },
-  bar: { flexDirection: 'row', height: 48, borderBottomWidth: StyleSheet.hairlineWidth },
-  half: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8 },
-  halfText: { fontSize: 14 },
+  bar: { flexDirection: 'row', minHeight: 48, borderBottomWidth: StyleSheet.hairlineWidth },
+  // On a narrow or zoomed screen the label goes under its icon and wraps rather than being cut.
+  half: {
+    flex: 1,
+    minWidth: 0,
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+    paddingHorizontal: 8,
+    paddingVertical: 4,
+  },
+  halfText: {
+    fontSize: 14,
+    flexShrink: 1,
+    textAlign: 'center',
+    ...breakLongWords,
+  },
   halfTextOn: fontWeightStyle(700),
   badge: {
     minWidth: 18,

@@ -103,13 +103,22 @@ const styles = StyleSheet.create({
   root: { flex: 1 },
   bar: {},
   row: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, gap: 4 },
+  // Both may shrink below the input's own width, so the row never outgrows a narrow screen.
   field: {
     flex: 1,
+    minWidth: 0,
     height: 42,
     borderRadius: 12,
     flexDirection: 'row',
     alignItems: 'center',
     paddingLeft: 10,
   },
-  input: { flex: 1, fontSize: 16, fontFamily: FONT_FAMILY, paddingHorizontal: 8, height: 42 },
+  input: {
+    flex: 1,
+    minWidth: 0,
+    fontSize: 16,
+    fontFamily: FONT_FAMILY,
+    paddingHorizontal: 8,
+    height: 42,
+  },
 });

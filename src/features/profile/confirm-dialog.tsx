@@ -1,9 +1,10 @@
 import { StyleSheet, View } from 'react-native';
-import { Button, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
 import { useStrings } from '@/core/constants/use-strings';
 import { useAppTheme } from '@/core/theme/use-app-theme';
 import { readableRed } from '@/features/auth';
+import { AppButton } from '@/shared/widgets/app-button';
 import { AppDialog } from '@/shared/widgets/dialogs/app-dialog';
 
 /** A yes/no question; dismissing counts as no. While `busy`, yes shows progress and nothing answers. */
@@ -36,7 +37,7 @@ export function ConfirmDialog({
         {text}
       </Text>
       <View style={styles.buttons}>
-        <Button
+        <AppButton
           mode="outlined"
           textColor={theme.app.bodyText}
           style={styles.button}
@@ -45,8 +46,8 @@ export function ConfirmDialog({
           onPress={onNo}
         >
           {t('no')}
-        </Button>
-        <Button
+        </AppButton>
+        <AppButton
           mode="contained"
           buttonColor={readableRed(theme, 'fill')}
           textColor="#FFFFFF"
@@ -57,7 +58,7 @@ export function ConfirmDialog({
           onPress={onYes}
         >
           {t('yes')}
-        </Button>
+        </AppButton>
       </View>
     </AppDialog>
   );

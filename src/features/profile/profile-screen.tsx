@@ -1,7 +1,7 @@
 import { useFocusEffect, useRouter } from 'expo-router';
 import { type ReactNode, useCallback, useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Avatar, Button, Divider, Text } from 'react-native-paper';
+import { Avatar, Divider, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useStrings } from '@/core/constants/use-strings';
@@ -17,6 +17,7 @@ import {
   useIsAuthenticated,
 } from '@/features/auth';
 import { type NotificationsHolders, useUnreadCount } from '@/features/notifications';
+import { AppButton } from '@/shared/widgets/app-button';
 import { AppHeader } from '@/shared/widgets/app-header';
 import { preloadTextFields } from '@/shared/widgets/app-text-field';
 import { useLanguagePickerDialog } from '@/shared/widgets/language-picker-dialog';
@@ -108,21 +109,21 @@ export function ProfileScreen() {
           <View>
             <ShopLogo height={160} iconSize={100} />
             <View style={styles.guestButtons}>
-              <Button
+              <AppButton
                 mode="outlined"
                 style={styles.guestButton}
                 onPress={() => router.push('/login')}
               >
                 {t('login')}
-              </Button>
-              <Button
+              </AppButton>
+              <AppButton
                 mode="outlined"
                 textColor={readableRed(theme)}
                 style={styles.guestButton}
                 onPress={() => router.push('/register')}
               >
                 {t('register')}
-              </Button>
+              </AppButton>
             </View>
             <Divider style={styles.divider} />
             {languageItem}

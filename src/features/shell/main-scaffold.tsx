@@ -10,6 +10,7 @@ import { type StringKey } from '@/core/constants/app-strings';
 import { useStrings } from '@/core/constants/use-strings';
 import { useHolders } from '@/core/providers/container-context';
 import { fontWeightStyle } from '@/core/theme/fonts';
+import { breakLongWords } from '@/core/theme/text-wrap';
 import { type AuthHolders, useIsAuthenticated } from '@/features/auth';
 import { type CartHolders, useCartCount } from '@/features/cart';
 import { type NotificationsHolders, useUnreadCount } from '@/features/notifications';
@@ -164,6 +165,11 @@ function MainTabBar({ state, navigation }: MaterialTopTabBarProps) {
           </View>
         )}
         getLabelText={({ route }) => route.title}
+        renderLabel={({ route, color }) => (
+          <Text variant="labelMedium" maxFontSizeMultiplier={1} style={[styles.label, { color }]}>
+            {route.title}
+          </Text>
+        )}
         // The selected tab is announced as selected, on the web too.
         renderTouchable={({ key, route, ...props }) => (
           <TouchableRipple
@@ -206,6 +212,8 @@ export function MainScaffold() {
 }
 
 const styles = StyleSheet.create({
+  // Unlike paper's one-line label, a long one (or a zoomed page) goes on to the line below.
+  label: { textAlign: 'center', ...breakLongWords },
   badge: {
     position: 'absolute',
     top: -6,

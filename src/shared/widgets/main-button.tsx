@@ -1,12 +1,14 @@
 import { StyleSheet } from 'react-native';
-import { Button, type ButtonProps } from 'react-native-paper';
+import { type ButtonProps } from 'react-native-paper';
 
 import { fontWeightStyle } from '@/core/theme/fonts';
 
-/** The main action of a screen: brand red, white label, full width, 48 high. */
+import { AppButton } from './app-button';
+
+/** The main action of a screen: brand red, white label, full width, at least 48 high. */
 export function MainButton({ style, labelStyle, contentStyle, ...props }: ButtonProps) {
   return (
-    <Button
+    <AppButton
       mode="contained"
       textColor="#FFFFFF"
       {...props}
@@ -19,6 +21,7 @@ export function MainButton({ style, labelStyle, contentStyle, ...props }: Button
 
 const styles = StyleSheet.create({
   button: { borderRadius: 8, alignSelf: 'stretch' },
-  content: { height: 48 },
+  // Taller when its label wraps.
+  content: { minHeight: 48 },
   label: { fontSize: 16, ...fontWeightStyle(600) },
 });

@@ -1,12 +1,13 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
 import { AppStrings } from '@/core/constants/app-strings';
 import { ApiClient } from '@/core/network/api-client';
 import { fontWeightStyle } from '@/core/theme/fonts';
 import { useAppTheme } from '@/core/theme/use-app-theme';
 
+import { AppButton } from './app-button';
 import { type AppIconName, AppIcons } from './app-icons';
 import { hasConnection } from './connection-check';
 
@@ -84,7 +85,7 @@ export function NetworkErrorPlaceholder({
           {detail}
         </Text>
       ) : null}
-      <Button
+      <AppButton
         mode="contained"
         icon={'refresh' satisfies AppIconName}
         textColor="#FFFFFF"
@@ -92,7 +93,7 @@ export function NetworkErrorPlaceholder({
         style={styles.button}
       >
         {AppStrings.get('retry', lang)}
-      </Button>
+      </AppButton>
     </View>
   );
 }

@@ -1,11 +1,13 @@
 import { Slider } from '@miblanchard/react-native-slider';
 import { useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
-import { Button, Switch, Text } from 'react-native-paper';
+import { Switch, Text } from 'react-native-paper';
 
 import { useStrings } from '@/core/constants/use-strings';
 import { fontWeightStyle } from '@/core/theme/fonts';
+import { breakLongWords } from '@/core/theme/text-wrap';
 import { useAppTheme } from '@/core/theme/use-app-theme';
+import { AppButton } from '@/shared/widgets/app-button';
 import { AppTextField } from '@/shared/widgets/app-text-field';
 import { ModalSheet, sheetInput } from '@/shared/widgets/gestures/gesture-widgets';
 import { MainButton } from '@/shared/widgets/main-button';
@@ -212,7 +214,7 @@ export function ProductFilterSheet({
       </View>
       <View style={styles.buttons}>
         {/* Red text on the dark sheet is too faint; the outline marks it as a button. */}
-        <Button
+        <AppButton
           mode="outlined"
           textColor={theme.app.bodyText}
           style={styles.button}
@@ -220,7 +222,7 @@ export function ProductFilterSheet({
           onPress={reset}
         >
           {t('reset')}
-        </Button>
+        </AppButton>
         <MainButton buttonColor={ACTION_RED} style={styles.button} onPress={apply}>
           {t('apply')}
         </MainButton>
@@ -234,16 +236,18 @@ const styles = StyleSheet.create({
   label: { fontSize: 15, ...fontWeightStyle(600) },
   rangeLabels: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 8 },
   thumb: { width: 22, height: 22, borderRadius: 11 },
-  fields: { flexDirection: 'row', gap: 12, marginTop: 8 },
-  field: { flex: 1, borderWidth: 1, borderRadius: 9 },
+  // Side by side while the whole price and both labels fit, one above the other when narrow.
+  fields: { flexDirection: 'row', flexWrap: 'wrap', gap: 12, marginTop: 8 },
+  field: { flexGrow: 1, flexBasis: 120, borderWidth: 1, borderRadius: 9 },
   switchRow: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
+    gap: 12,
     marginTop: 16,
   },
-  switchLabel: { fontSize: 15 },
-  buttons: { flexDirection: 'row', gap: 12, marginTop: 20 },
-  button: { flex: 1, borderRadius: 8 },
-  buttonContent: { height: 48 },
+  switchLabel: { fontSize: 15, flexShrink: 1, ...breakLongWords },
+  buttons: { flexDirection: 'row', flexWrap: 'wrap', gap: 12, marginTop: 20 },
+  button: { flexGrow: 1, flexBasis: 130, borderRadius: 8 },
+  buttonContent: { minHeight: 48 },
 });

@@ -1,9 +1,9 @@
 import type { ListRenderItemInfo } from '@shopify/flash-list';
 import { type ReactElement, useCallback, useMemo, useRef, useState } from 'react';
 import { type NativeScrollEvent, type NativeSyntheticEvent, StyleSheet, View } from 'react-native';
-import { Button } from 'react-native-paper';
 
 import { useStrings } from '@/core/constants/use-strings';
+import { AppButton } from '@/shared/widgets/app-button';
 import { type AppIconName } from '@/shared/widgets/app-icons';
 import { FlashList } from '@/shared/widgets/lists/flash-list';
 import { ProductCardShimmer } from '@/shared/widgets/shimmer';
@@ -135,9 +135,9 @@ export function ProductGrid({
 
   const footer = pageFailed ? (
     <View style={styles.trailing} testID="product-grid-page-failed">
-      <Button mode="outlined" icon={'refresh' satisfies AppIconName} onPress={onRetryPage}>
+      <AppButton mode="outlined" icon={'refresh' satisfies AppIconName} onPress={onRetryPage}>
         {t('retry')}
-      </Button>
+      </AppButton>
     </View>
   ) : null;
 
