@@ -26,8 +26,11 @@ import { subcategoryHref } from './navigation';
 
 const PADDING = 16;
 const CATEGORY_SKELETONS = 5;
-/** Where home leads: a category's children, and the search. */
-const NEXT_PAGES = ['/subcategory/[id]', '/search'];
+/**
+ * Where home leads: a category's children, the search, and the products at the end of the path,
+ * whose list library is the largest of these and so gets the longest head start.
+ */
+const NEXT_PAGES = ['/subcategory/[id]', '/search', '/product-list'];
 
 /** Nothing to show yet: the first load, or a retry after a failure. */
 function isWaiting(query: { data: unknown; isPending: boolean; isFetching: boolean }) {

@@ -35,7 +35,13 @@ const routes = new Map<string, Chunk<RouteModule>>();
  */
 export function registerRoutes(table: Readonly<Record<string, () => Promise<RouteModule>>>): void {
   for (const [pattern, importer] of Object.entries(table)) {
-    if (!routes.has(pattern)) routes.set(pattern, chunk(importer));
+    if (routes.has(pattern)) continue;
+    // Reading the screen runs its module (a route file's re-exports are required on first read),
+    // so what that module fetches for itself starts with the chunk, not at the first visit.
+    routes.set(
+      pattern,
+      chunk(() => importer().then((module) => (void module.default, module))),
+    );
   }
 }
 
