@@ -2,7 +2,7 @@ import BottomSheet, {
   BottomSheetBackdrop,
   type BottomSheetBackdropProps,
   type BottomSheetBackgroundProps,
-  BottomSheetView,
+  BottomSheetScrollView,
 } from '@gorhom/bottom-sheet';
 import { type ReactNode, useCallback, useRef } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
@@ -88,11 +88,14 @@ export function ModalSheet({
       keyboardBlurBehavior="restore"
       android_keyboardInputMode="adjustResize"
     >
-      <BottomSheetView style={[styles.content, { paddingBottom: 16 + insets.bottom }]}>
+      {/* Scrolls when its content is taller than the screen (a zoomed page, a short phone). */}
+      <BottomSheetScrollView
+        contentContainerStyle={[styles.content, { paddingBottom: 16 + insets.bottom }]}
+      >
         <View ref={dialogRef} testID={testID} role="dialog" aria-modal aria-label={label}>
           {children}
         </View>
-      </BottomSheetView>
+      </BottomSheetScrollView>
     </BottomSheet>
   );
   // The app root has no gesture root on the web (see gesture-root.web.tsx): the sheet brings one.
