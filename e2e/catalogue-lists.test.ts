@@ -161,11 +161,13 @@ test.describe('product lists, sorting, filters and search', () => {
     await expect(cards(results).first()).toBeVisible();
     await expect(cards(results).first()).toContainText(/köýnek/i);
     expect(searches).toEqual(['köýnek']);
+    await expect(page).toHaveURL(/\/search\?q=k%C3%B6%C3%BDnek$/);
     await expectNoAxeViolations(page, 'the search results');
 
     await page.getByRole('button', { name: tm('a11y_clear') }).click();
     await expect(field).toHaveValue('');
     await expect(page.getByText(tm('search_empty_prompt'), { exact: true })).toBeVisible();
+    await expect(page).toHaveURL(/\/search$/);
 
     await field.fill('zzqx');
     await field.press('Enter');
@@ -189,6 +191,86 @@ test.describe('product lists, sorting, filters and search', () => {
     ).toBeVisible();
     await page.waitForTimeout(1500);
     expect(searches.slice(before)).toEqual([long.slice(0, 100)]);
+
+    // Each search replaced the address rather than adding a page: Back leaves the search.
+    await page.goBack();
+    await expect(page).toHaveURL(/\/product-list\?catId=1$/);
+  });
+
+  test('a chosen sort and filter stay in the address through a reload; Back still leaves the list', async ({
+    page,
+  }) => {
+    await page.goto('/subcategory/1?categoryName=Egin-e%C5%9Fik');
+    await page.goto('/product-list?catId=1&title=Egin-e%C5%9Fik');
+    await expect(cards(page).first()).toBeVisible();
+    const filterButton = page.getByRole('button', { name: new RegExp(`^${tm('filter')}`) });
+
+    await page.getByRole('button', { name: tm('sort_by') }).click();
+    await page.getByRole('radio', { name: tm('price_high_low') }).click();
+    await page.getByRole('button', { name: tm('apply') }).click();
+    await expect(page).toHaveURL(/[?&]sort=price_desc(&|$)/);
+    await filterButton.click();
+    const sheet = page.getByRole('dialog', { name: tm('filter') });
+    await sheet.getByLabel(tm('max'), { exact: true }).fill('400');
+    await sheet.getByRole('switch', { name: tm('on_sale') }).click();
+    const chosen = page.waitForResponse(isList('/api/v1/products', 1));
+    await sheet.getByRole('button', { name: tm('apply') }).click();
+    const before = new URL((await chosen).url()).search;
+    const items = ((await (await chosen).json()) as ListAnswer).data.items;
+    expect(items.length).toBeGreaterThan(0);
+    const firstTitle = items[0]?.title ?? '';
+    await expect(cards(page).first()).toContainText(firstTitle);
+    await expect(page).toHaveURL(/[?&]max=400(&|$)/);
+    const address = new URL(page.url());
+    expect(Object.fromEntries(address.searchParams)).toEqual({
+      catId: '1',
+      title: 'Egin-eşik',
+      sort: 'price_desc',
+      max: '400',
+      sale: 'true',
+    });
+
+    const again = page.waitForResponse(isList('/api/v1/products', 1));
+    await page.reload();
+    // The very request of before the reload: the same members, in the same order.
+    expect(new URL((await again).url()).search).toBe(before);
+    await expect(cards(page).first()).toContainText(firstTitle);
+    await expect(filterButton).toHaveAccessibleName(
+      `${tm('filter')}, ${AppStrings.format('a11y_filters_on', 'tm', 2)}`,
+    );
+
+    // The choices replaced the list's entry in the history rather than adding their own.
+    await page.goBack();
+    await expect(page).toHaveURL(/\/subcategory\/1/);
+    await page.goForward();
+    await expect(page).toHaveURL(address.href);
+    await page.getByRole('button', { name: tm('sort_by') }).click();
+    await expect(page.getByRole('radio', { name: tm('price_high_low') })).toBeChecked();
+  });
+
+  test('a search address opened directly shows its results; a hand-edited one with junk falls back', async ({
+    page,
+  }) => {
+    const searches: string[] = [];
+    page.on('request', (r) => {
+      const url = new URL(r.url());
+      if (url.pathname === '/api/v1/product-search') searches.push(url.searchParams.get('q') ?? '');
+    });
+    await page.goto(`/search?q=${encodeURIComponent(' köýnek ')}`);
+    const field = page.getByRole('searchbox', { name: tm('search_empty_prompt') });
+    await expect(field).toHaveValue('köýnek');
+    await expect(cards(page).first()).toContainText(/köýnek/i);
+    expect(searches).toEqual(['köýnek']);
+
+    // Junk in a list's address: the list of a fresh visit.
+    const listed = page.waitForResponse(isList('/api/v1/products', 1));
+    await page.goto('/product-list?catId=1&sort=cheap&min=-5&max=abc&sale=maybe');
+    const query = new URL((await listed).url()).searchParams;
+    expect(
+      ['sort_by', 'sort_dir', 'price_min', 'price_max', 'on_sale'].map((k) => query.get(k)),
+    ).toEqual(['date', 'desc', '0.0', '10000.0', null]);
+    await expect(cards(page).first()).toBeVisible();
+    await expect(page.getByRole('button', { name: tm('filter') })).toBeVisible();
   });
 
   test('in the dark theme the sheets read well, the bar shows a filter is on, and an empty list resets it', async ({

@@ -5,16 +5,12 @@ import { type ReactTestInstance } from 'react-test-renderer';
 import { AppStrings, type StringKey } from '@/core/constants/app-strings';
 import { type FakeAnswer, type FakeRequest, transportError } from '@/test/fake-api';
 import { renderWithApp } from '@/test/render';
+import { openAddress } from '@/test/router-address';
 import { createTestContainer } from '@/test/test-container';
 
 import { prefetchProductList, ProductListScreen } from './product-list-screen';
 
-let mockParams: Record<string, string> = {};
-const mockRouter = { back: jest.fn(), canGoBack: () => true, replace: jest.fn(), push: jest.fn() };
-jest.mock('expo-router', () => ({
-  useRouter: () => mockRouter,
-  useLocalSearchParams: () => mockParams,
-}));
+jest.mock('expo-router', () => require('@/test/router-address').expoRouterMock);
 
 // A phone-sized grid whose tiles measure 100 points, so the grid draws all the rows of a test.
 jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () =>
@@ -80,7 +76,7 @@ function open(
       'GET /api/v1/cart': () => ok({ items: [] }),
     },
   });
-  mockParams = Object.fromEntries(new URL(url, 'http://shop').searchParams);
+  openAddress(url);
   renderWithApp(<ProductListScreen />, { container });
   const asked = () => calls.filter((c) => c.path === '/api/v1/products').map((c) => c.params);
   return { asked };
@@ -114,11 +110,26 @@ describe('ProductListScreen', () => {
     // The answer is in before the page opens.
     await settle();
     await settle();
-    mockParams = { catId: '7', title: 'Aýakgaplar' };
+    openAddress('/product-list?catId=7&title=Aýakgaplar');
     renderWithApp(<ProductListScreen />, { container });
     expect(screen.getByTestId('product-card-3')).toBeTruthy();
     expect(calls.filter((c) => c.path === '/api/v1/products').map((c) => c.params)).toEqual([
       expect.objectContaining({ cat_id: '7', page: '1', sort_by: 'date', price_min: '0.0' }),
+    ]);
+  });
+
+  it('a link with a sort and filter is asked for ahead with them, and opened without asking again', async () => {
+    const { container, calls } = createTestContainer({
+      routes: { 'GET /api/v1/products': () => ok({ items: products(1, 3), total: 3 }) },
+    });
+    prefetchProductList({ catId: '7', sort: 'popular', max: '400' }, container);
+    await settle();
+    await settle();
+    openAddress('/product-list?catId=7&sort=popular&max=400');
+    renderWithApp(<ProductListScreen />, { container });
+    expect(screen.getByTestId('product-card-3')).toBeTruthy();
+    expect(calls.filter((c) => c.path === '/api/v1/products').map((c) => c.params)).toEqual([
+      expect.objectContaining({ cat_id: '7', sort_by: 'popular', price_max: '400.0' }),
     ]);
   });
 

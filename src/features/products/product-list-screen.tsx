@@ -1,6 +1,6 @@
 import { InfiniteQueryObserver } from '@tanstack/react-query';
 import { useLocalSearchParams, useRouter } from 'expo-router';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
@@ -15,6 +15,7 @@ import { parseId, textParam } from '@/core/utils/route-params';
 import { AppHeader } from '@/shared/widgets/app-header';
 import { type AppIconName, AppIcons } from '@/shared/widgets/app-icons';
 import { preloadTextFields } from '@/shared/widgets/app-text-field';
+import { afterLayersLeave } from '@/shared/widgets/dialogs/modal-layer';
 import { preloadGestureKit } from '@/shared/widgets/gestures/gesture-widgets';
 import { preloadFlashList } from '@/shared/widgets/lists/flash-list';
 import { MainButton } from '@/shared/widgets/main-button';
@@ -23,12 +24,12 @@ import { useSafeBack } from '@/shared/widgets/use-safe-back';
 
 import { activeFilterCount } from './filter-draft';
 import {
-  defaultFilters,
-  type ProductSort,
-  type ProductsParams,
-  productsQuery,
-  useProducts,
-} from './products-query';
+  type ListAddressParams,
+  type ListChoices,
+  listChoicesParams,
+  readListChoices,
+} from './list-address';
+import { defaultFilters, type ProductsParams, productsQuery, useProducts } from './products-query';
 import { ACTION_RED } from './widgets/action-red';
 import { ProductFilterSheet } from './widgets/product-filter-sheet';
 import { ProductListBody } from './widgets/product-list-body';
@@ -52,17 +53,16 @@ export function prefetchProductList(
     catId: parseId(params.catId),
     q: null,
     lang: language().state,
-    ...defaultFilters,
+    ...readListChoices(params),
   };
   holdQuery(queryClient, new InfiniteQueryObserver(queryClient, productsQuery(api, listParams)));
 }
 
-interface ListChoices {
-  sort: ProductSort;
-  priceMin: number;
-  priceMax: number;
-  onSale: boolean;
-}
+const sameChoices = (a: ListChoices, b: ListChoices) =>
+  a.sort === b.sort &&
+  a.priceMin === b.priceMin &&
+  a.priceMax === b.priceMax &&
+  a.onSale === b.onSale;
 
 function BarHalf({
   icon,
@@ -104,16 +104,30 @@ function BarHalf({
   );
 }
 
-/** The products of a category; its id and title travel in the address so a reload keeps them. */
+/**
+ * The products of a category; its id and title, the sort and the filter travel in the address, so
+ * a reload or a shared link keeps them.
+ */
 export function ProductListScreen() {
-  const params = useLocalSearchParams<{ catId?: string; title?: string }>();
+  const params = useLocalSearchParams<
+    { catId?: string; title?: string } & Record<keyof ListAddressParams, string>
+  >();
   const catId = parseId(params.catId);
   const title = textParam(params.title);
+  const { sort, min, max, sale } = params;
+  const inAddress = useMemo(
+    () => readListChoices({ sort, min, max, sale }),
+    [sort, min, max, sale],
+  );
+  // Choices applied but not yet in the address: shown at once, written when the sheet is gone.
+  const [written, setWritten] = useState<ListChoices | null>(null);
+  // Once the address holds them, it is what the screen follows again.
+  if (written !== null && sameChoices(written, inAddress)) setWritten(null);
+  const choices = written ?? inAddress;
   const { lang, t } = useStrings();
   const theme = useAppTheme();
   const router = useRouter();
   const onBack = useSafeBack();
-  const [choices, setChoices] = useState<ListChoices>(defaultFilters);
   const [sheet, setSheet] = useState<'sort' | 'filter' | null>(null);
   const mounted = useRef(true);
   useEffect(() => {
@@ -137,16 +151,23 @@ export function ProductListScreen() {
   const apply = useCallback(
     (next: ListChoices) => {
       setSheet(null);
-      const same =
-        next.sort === choices.sort &&
-        next.priceMin === choices.priceMin &&
-        next.priceMax === choices.priceMax &&
-        next.onSale === choices.onSale;
-      if (same) void refresh();
-      else setChoices(next);
+      if (sameChoices(next, choices)) void refresh();
+      else setWritten(next);
     },
     [choices, refresh],
   );
+
+  useEffect(() => {
+    if (written === null || sheet !== null) return undefined;
+    let live = true;
+    // Replaced, not pushed: Back still leaves the list.
+    afterLayersLeave(() => {
+      if (live) router.setParams(listChoicesParams(written));
+    });
+    return () => {
+      live = false;
+    };
+  }, [written, sheet, router]);
 
   const applyFilter = useCallback(
     (priceMin: number, priceMax: number, onSale: boolean) => {

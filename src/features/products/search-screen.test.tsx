@@ -4,12 +4,12 @@ import { AppStrings, type StringKey } from '@/core/constants/app-strings';
 import { textsOutsideAppFont } from '@/test/app-fonts';
 import { type FakeAnswer, type FakeRequest } from '@/test/fake-api';
 import { renderWithApp } from '@/test/render';
+import { openAddress } from '@/test/router-address';
 import { createTestContainer } from '@/test/test-container';
 
 import { SearchScreen } from './search-screen';
 
-const mockRouter = { back: jest.fn(), canGoBack: () => true, replace: jest.fn(), push: jest.fn() };
-jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
+jest.mock('expo-router', () => require('@/test/router-address').expoRouterMock);
 
 const tm = (key: StringKey) => AppStrings.get(key, 'tm');
 const ok = (data: unknown) => ({ data: { success: true, data } });
@@ -19,6 +19,7 @@ function open(handler: (req: FakeRequest) => FakeAnswer = () => ok({ items: [hit
   const { container, calls } = createTestContainer({
     routes: { 'GET /api/v1/product-search': handler },
   });
+  openAddress('/search');
   renderWithApp(<SearchScreen />, { container });
   const field = () => screen.getByLabelText(tm('search_empty_prompt'));
   const asked = () => calls.map((c) => [c.path, c.params.q]);

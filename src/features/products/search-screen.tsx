@@ -1,3 +1,4 @@
+import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useState } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -13,6 +14,7 @@ import { preloadFlashList } from '@/shared/widgets/lists/flash-list';
 import { usePreloadRoutes } from '@/shared/widgets/route-prefetch';
 import { useSafeBack } from '@/shared/widgets/use-safe-back';
 
+import { readSearchQuery } from './list-address';
 import { defaultFilters, SEARCH_MAX_LENGTH, useProducts } from './products-query';
 import { EmptyNote, ProductListBody } from './widgets/product-list-body';
 
@@ -22,15 +24,19 @@ preloadFlashList();
 /** Where the results lead. */
 const NEXT_PAGES = ['/product/[id]'];
 
-/** A text search, sent only when submitted; its results are the first page alone. */
+/**
+ * A text search, sent only when submitted; its results are the first page alone. The submitted
+ * words are the address's "q", so a reload or a shared link searches them again.
+ */
 export function SearchScreen() {
   usePreloadRoutes(NEXT_PAGES);
   const { lang, t } = useStrings();
   const theme = useAppTheme();
   const insets = useSafeAreaInsets();
   const onBack = useSafeBack();
-  const [text, setText] = useState('');
-  const [query, setQuery] = useState<string | null>(null);
+  const router = useRouter();
+  const query = readSearchQuery(useLocalSearchParams<{ q?: string }>().q);
+  const [text, setText] = useState(query ?? '');
 
   const { state, refresh } = useProducts(
     { catId: null, q: query ?? '', lang, ...defaultFilters },
@@ -39,11 +45,12 @@ export function SearchScreen() {
 
   const submit = () => {
     const trimmed = text.trim();
-    if (trimmed !== '') setQuery(trimmed);
+    // Replaced, not pushed: Back still leaves the search.
+    if (trimmed !== '') router.setParams({ q: trimmed });
   };
   const clear = () => {
     setText('');
-    setQuery(null);
+    router.setParams({ q: undefined });
   };
 
   return (

@@ -25,6 +25,17 @@ interface LayerState {
   modalLayer?: string;
 }
 
+// The history entries of closed layers still being taken away.
+let leaving: Promise<unknown> = Promise.resolve();
+
+/**
+ * Runs `write` once closed layers' history entries are gone, so an address change made as a sheet
+ * closes replaces the page's own entry rather than the sheet's.
+ */
+export function afterLayersLeave(write: () => void): void {
+  void leaving.then(write);
+}
+
 function currentLayer(): string | undefined {
   const state: unknown = window.history.state;
   return state && typeof state === 'object' ? (state as LayerState).modalLayer : undefined;
@@ -138,10 +149,19 @@ export function useModalLayer(open: boolean, requestClose: () => void) {
       // Closed another way while its entry is still the current one: take the entry away
       // unseen. An entry that a navigation has since covered stays.
       if (!closedByBack && currentLayer() === token) {
-        window.addEventListener('popstate', (e) => e.stopImmediatePropagation(), {
-          capture: true,
-          once: true,
+        const gone = new Promise<void>((resolve) => {
+          window.addEventListener(
+            'popstate',
+            (e) => {
+              e.stopImmediatePropagation();
+              resolve();
+            },
+            { capture: true, once: true },
+          );
+          // Never waits for good on a Back that does not come.
+          setTimeout(resolve, 1000);
         });
+        leaving = Promise.all([leaving, gone]);
         window.history.back();
       }
       if (opener?.isConnected && !opener.closest('[inert]')) opener.focus({ preventScroll: true });
