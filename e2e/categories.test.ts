@@ -2,6 +2,7 @@ import { expect, type Locator, type Page, test } from '@playwright/test';
 
 import { AppStrings, type StringKey } from '../src/core/constants/app-strings';
 import { expectNoAxeViolations } from './axe';
+import { categoryPath } from './local-shop';
 
 const tm = (key: StringKey) => AppStrings.get(key, 'tm');
 
@@ -44,29 +45,12 @@ async function markedDot(page: Page): Promise<number | undefined> {
   return row && mark ? Math.round((mark.x - row.x) / 16) : undefined;
 }
 
-interface Category {
-  id: number;
-  name: string;
-  subcategories: Category[] | null;
-}
-
 test.describe('home and subcategories against the local shop server', () => {
   test('a category leads through its subcategories to a product list', async ({
     page,
     request,
   }) => {
-    const top = (
-      (await (await request.get('/api/v1/categories?lang=tm')).json()) as { data: Category[] }
-    ).data[0]!;
-    const children = (
-      (await (
-        await request.get(
-          `/api/v1/categories?lang=tm&parent_id=${top.id}&include_subcategories=true`,
-        )
-      ).json()) as { data: Category[] }
-    ).data;
-    const nested = children.find((c) => (c.subcategories?.length ?? 0) > 0)!;
-    const leaf = nested.subcategories![0]!;
+    const { top, nested, leaf } = await categoryPath(request);
 
     await page.goto('/');
     await page.getByRole('button', { name: top.name, exact: true }).click();
@@ -91,18 +75,7 @@ test.describe('home and subcategories against the local shop server', () => {
     page,
     request,
   }) => {
-    const top = (
-      (await (await request.get('/api/v1/categories?lang=tm')).json()) as { data: Category[] }
-    ).data[0]!;
-    const children = (
-      (await (
-        await request.get(
-          `/api/v1/categories?lang=tm&parent_id=${top.id}&include_subcategories=true`,
-        )
-      ).json()) as { data: Category[] }
-    ).data;
-    const nested = children.find((c) => (c.subcategories?.length ?? 0) > 0)!;
-    const leaf = nested.subcategories![0]!;
+    const { top, nested, leaf } = await categoryPath(request);
 
     const asked: URL[] = [];
     page.on('request', (r) => {

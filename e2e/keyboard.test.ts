@@ -2,7 +2,7 @@ import { expect, type Locator, type Page, test } from '@playwright/test';
 
 import { AppStrings, type LanguageCode, type StringKey } from '../src/core/constants/app-strings';
 import { expectNoAxeViolations } from './axe';
-import { OTP_FIXED_CODE } from './local-shop';
+import { categoryPath, OTP_FIXED_CODE } from './local-shop';
 
 const tm = (key: StringKey) => AppStrings.get(key, 'tm');
 
@@ -30,12 +30,6 @@ async function tabTo(page: Page, target: Locator, { max = 40, back = false } = {
 }
 
 /** The dialog on top, by its spoken name. */
-interface Category {
-  id: number;
-  name: string;
-  subcategories: Category[] | null;
-}
-
 const dialog = (page: Page, key: StringKey) => page.getByRole('dialog', { name: tm(key) });
 
 test.describe('keyboard and screen reader', () => {
@@ -43,18 +37,7 @@ test.describe('keyboard and screen reader', () => {
     page,
     request,
   }) => {
-    const top = (
-      (await (await request.get('/api/v1/categories?lang=tm')).json()) as { data: Category[] }
-    ).data[0]!;
-    const children = (
-      (await (
-        await request.get(
-          `/api/v1/categories?lang=tm&parent_id=${top.id}&include_subcategories=true`,
-        )
-      ).json()) as { data: Category[] }
-    ).data;
-    const nested = children.find((c) => (c.subcategories?.length ?? 0) > 0)!;
-    const leaf = nested.subcategories![0]!;
+    const { top, nested, leaf } = await categoryPath(request);
     const count = `${nested.subcategories!.length} ${tm('subcategories')}`;
 
     await page.goto('/');

@@ -1,3 +1,5 @@
+import { type APIRequestContext } from '@playwright/test';
+
 // The browser tests' own shop server: ports apart from `npm start` (8080) and the bench (8282).
 // E2E_API_PORT and E2E_IMAGE_BASE move them, so two checkouts can run their suites side by side.
 export const API_PORT = Number(process.env.E2E_API_PORT ?? 8181);
@@ -12,4 +14,23 @@ export const baseURL = `http://127.0.0.1:${API_PORT}`;
 /** Base URL of marketplace picture host n (1…7), as the e2e build names it. */
 export function marketImageHost(n: number): string {
   return `http://img${n}.localhost:${IMAGE_BASE + n}/`;
+}
+
+export interface Category {
+  id: number;
+  name: string;
+  subcategories: Category[] | null;
+}
+
+/** The seeded path the catalogue journeys walk: the first category, a nested child, its first leaf. */
+export async function categoryPath(request: APIRequestContext) {
+  const read = async (path: string) =>
+    ((await (await request.get(path)).json()) as { data: Category[] }).data;
+  const top = (await read('/api/v1/categories?lang=tm'))[0]!;
+  const children = await read(
+    `/api/v1/categories?lang=tm&parent_id=${top.id}&include_subcategories=true`,
+  );
+  const nested = children.find((c) => (c.subcategories?.length ?? 0) > 0)!;
+  const leaf = nested.subcategories![0]!;
+  return { top, nested, leaf };
 }
