@@ -5,7 +5,6 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useStrings } from '@/core/constants/use-strings';
 import { fontWeightStyle } from '@/core/theme/fonts';
-import { type AppTheme } from '@/core/theme/themes';
 import { useAppTheme } from '@/core/theme/use-app-theme';
 import { HeaderIconButton } from '@/shared/widgets/app-header';
 import { AppIcons } from '@/shared/widgets/app-icons';
@@ -141,14 +140,7 @@ export function AuthFrame({
   );
 }
 
-/**
- * The brand red where it must be read: text on the page, or the fill under white text. The
- * theme's own red is too light for small text on white and too dark on black.
- */
-export function readableRed(theme: AppTheme, use: 'text' | 'fill' = 'text'): string {
-  if (use === 'fill') return '#C62828';
-  return theme.dark ? '#EF5350' : '#C62828';
-}
+export { readableRed } from '@/core/theme/readable-red';
 
 const styles = StyleSheet.create({
   root: { flex: 1 },

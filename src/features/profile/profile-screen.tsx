@@ -20,9 +20,9 @@ import { type NotificationsHolders, useUnreadCount } from '@/features/notificati
 import { AppButton } from '@/shared/widgets/app-button';
 import { AppHeader } from '@/shared/widgets/app-header';
 import { preloadTextFields } from '@/shared/widgets/app-text-field';
+import { ConfirmDialog } from '@/shared/widgets/dialogs/confirm-dialog';
 import { useLanguagePickerDialog } from '@/shared/widgets/language-picker-dialog';
 
-import { ConfirmDialog } from './confirm-dialog';
 import { Chevron, MenuItem } from './menu-item';
 
 /** The avatar's letters: the name's first two in upper case, "U" without a name. */

@@ -2,10 +2,11 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { useStrings } from '@/core/constants/use-strings';
+import { readableRed } from '@/core/theme/readable-red';
 import { useAppTheme } from '@/core/theme/use-app-theme';
-import { readableRed } from '@/features/auth';
-import { AppButton } from '@/shared/widgets/app-button';
-import { AppDialog } from '@/shared/widgets/dialogs/app-dialog';
+
+import { AppButton } from '../app-button';
+import { AppDialog } from './app-dialog';
 
 /** A yes/no question; dismissing counts as no. While `busy`, yes shows progress and nothing answers. */
 export function ConfirmDialog({
