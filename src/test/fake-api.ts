@@ -70,10 +70,12 @@ export function createFakeApi(routes: Record<string, FakeHandler> = {}) {
       }
       throw error;
     }
+    // A call that asks for text gets the body as the server would write it.
+    const asText = config.responseType === 'text' && typeof answer.data !== 'string';
     const response = {
       status: answer.status ?? 200,
       statusText: '',
-      data: answer.data,
+      data: asText ? JSON.stringify(answer.data) : answer.data,
       headers: {},
       config,
     };

@@ -245,6 +245,25 @@ describe('ApiClient transport', () => {
     expect(lines).toContain(`ApiClient|ERROR: 401 /api/v1/profile|${error.message}`);
   });
 
+  it('hands a JSON answer over as its text when asked, and still decodes a failure for its detail', async () => {
+    const { api, calls } = createFakeApi({
+      'GET /api/v1/product-details': (req) =>
+        req.params.product_id === '1'
+          ? { data: '{"success": true, "data": {"7": 13.0, "2": 1}}' }
+          : { status: 422, data: '{"detail": [{"msg": "bad id"}]}' },
+    });
+    const answer = await api.getJsonText('/api/v1/product-details', z.string(), {
+      product_id: '1',
+      lang: 'tm',
+    });
+    expect(answer).toEqual({ status: 200, data: '{"success": true, "data": {"7": 13.0, "2": 1}}' });
+    expect(calls[0]?.headers.Accept).toBe('application/json');
+    const error = await api
+      .getJsonText('/api/v1/product-details', z.string(), { product_id: 'x' })
+      .catch((e: unknown) => e);
+    expect(ApiClient.getErrorMessage(error)).toBe('bad id');
+  });
+
   it('reports a 401 with the token its request carried, and nothing else', async () => {
     let whileAnswering: () => void = () => undefined;
     const { api } = createFakeApi({

@@ -177,6 +177,21 @@ export class ApiClient {
     );
   }
 
+  /**
+   * A JSON answer handed to its reader as the text it came in, for an answer whose member order
+   * or number text matters. A failing status still carries its decoded body, for its detail.
+   */
+  getJsonText<T>(path: string, reader: Reader<T>, params?: QueryParams): Promise<ApiResponse<T>> {
+    return this.send(
+      this.http.get(path, {
+        params: withoutEmpty(params),
+        responseType: 'text',
+        transformResponse: [textOfSuccess],
+      }),
+      reader,
+    );
+  }
+
   post<T>(path: string, body: unknown, reader: Reader<T>): Promise<ApiResponse<T>> {
     const isForm = typeof FormData !== 'undefined' && body instanceof FormData;
     // A JSON content type would make axios turn the form into JSON; let the platform set the boundary.
@@ -275,6 +290,17 @@ function textOf(value: unknown): string {
   if (value === null || value === undefined) return String(value);
   if (typeof value === 'object') return JSON.stringify(value);
   return String(value);
+}
+
+function textOfSuccess(data: unknown, _headers: unknown, status?: number): unknown {
+  if (typeof data !== 'string' || (status !== undefined && status >= 200 && status < 300)) {
+    return data;
+  }
+  try {
+    return JSON.parse(data) as unknown;
+  } catch {
+    return data;
+  }
 }
 
 function withoutEmpty(params: QueryParams | undefined): QueryParams | undefined {

@@ -2,10 +2,24 @@ import { queryOptions } from '@tanstack/react-query';
 import { z } from 'zod';
 
 import { type LanguageCode } from '@/core/constants/app-strings';
-import { type ApiClient } from '@/core/network/api-client';
+import { type ApiClient, type Reader } from '@/core/network/api-client';
+import { ApiRefusal } from '@/core/network/api-refusal';
 import { successData } from '@/core/network/envelope';
+import {
+  parseSourceJson,
+  plainJson,
+  type SourceJson,
+  sourceMember,
+} from '@/core/utils/source-json';
 
-import { type ProductModel, readProduct } from './product-model';
+import {
+  type ProductDetailsModel,
+  type ProductDetailsResult,
+  type PropertyModel,
+  type SkuModel,
+  type SkuPictureLink,
+} from './product-details-model';
+import { readProduct } from './product-model';
 
 export const productDetailKeys = {
   root: ['product-details'] as const,
@@ -13,29 +27,110 @@ export const productDetailKeys = {
     [...productDetailKeys.root, productId, lang] as const,
 };
 
-/** The product page's three parts; "product_details" stays raw until the page reads it. */
-export interface ProductDetails {
-  readonly product: ProductModel;
-  readonly details: Readonly<Record<string, unknown>>;
-  readonly sizeChart: unknown;
-}
+const REFUSAL = 'Failed to load product details';
 
-/** "data" is the product itself, with its full record and size chart beside its list fields. */
-const readDetailsData = z
-  .intersection(
-    readProduct,
-    z.object({ product_details: z.record(z.string(), z.unknown()), size_chart: z.unknown() }),
-  )
-  .transform(({ product_details, size_chart, ...product }): ProductDetails => ({
-    product,
-    details: product_details,
-    sizeChart: size_chart ?? null,
+/** A JSON number, its fraction dropped. */
+const truncated = z.number().transform(Math.trunc);
+
+/** `SkuModel.fromJson`: every member required; "price" must be a number, not a numeric text. */
+export const readSku = z
+  .object({
+    id: truncated,
+    color: truncated,
+    cname: z.string(),
+    // Checked, not kept.
+    size: z.number(),
+    sname: z.string(),
+    price: z.number(),
+    qty: truncated,
+  })
+  .transform((json): SkuModel => ({
+    id: json.id,
+    color: json.color,
+    cname: json.cname,
+    sname: json.sname,
+    price: json.price,
+    qty: json.qty,
   }));
 
-export const readProductDetailsAnswer = successData(
-  readDetailsData,
-  'Failed to load product details',
+/** `PropertyModel.fromJson`: the ids are checked, not kept. */
+export const readProperty = z
+  .object({ p_name: z.string(), p_id: z.int(), v_id: z.int(), v_name: z.string() })
+  .transform((json): PropertyModel => ({ pName: json.p_name, vName: json.v_name }));
+
+/** "product_details" as plain values; "sku_pic_urls" is only checked here, and read from its text. */
+const readDetailsRecord = z.object({
+  pic_urls: z.array(z.string()).nullish(),
+  sku_pic_urls: z.record(z.string(), z.array(z.unknown()).nullable()).nullish(),
+  skus: z.array(readSku).nullish(),
+  properties: z.array(readProperty).nullish(),
+  description: z.string().nullish(),
+});
+
+/** "data": the product's list fields beside its full record and size chart. */
+const readDetailsData = z.intersection(
+  readProduct,
+  z.object({ product_details: readDetailsRecord }),
 );
+
+const INTEGER = /^[+-]?\d+$/;
+
+/** An id as its text form reads: "12" and 12 are 12; 13.0, "x" and null are no id. */
+function skuIdOf(item: SourceJson): number | null {
+  let text: string;
+  if (item.kind === 'string') text = item.value;
+  else if (item.kind === 'number') text = item.text;
+  else return null;
+  if (!INTEGER.test(text)) return null;
+  const id = Number(text);
+  return Number.isSafeInteger(id) ? id : null;
+}
+
+/** "sku_pic_urls" in its written member order (the shape is checked by `readDetailsRecord`). */
+function skuPictureLinks(source: SourceJson | undefined): SkuPictureLink[] {
+  if (source?.kind !== 'object') return [];
+  return source.members.map(({ name, value }) => ({
+    reference: name,
+    skuIds:
+      value.kind === 'array'
+        ? value.items.map(skuIdOf).filter((id): id is number => id !== null)
+        : [],
+  }));
+}
+
+function sizeChartOf(source: SourceJson | undefined): SourceJson | null {
+  return source === undefined || source.kind === 'null' ? null : source;
+}
+
+/**
+ * The answer read from its text: plain values for the product and the record, the written text
+ * where it matters (the member order of "sku_pic_urls", its ids' number text, the size chart).
+ */
+export const readProductDetailsText: Reader<ProductDetailsResult> = {
+  parse(body: unknown): ProductDetailsResult {
+    let source: SourceJson;
+    try {
+      source = parseSourceJson(typeof body === 'string' ? body : '');
+    } catch {
+      // Not JSON: no "success" to be true.
+      throw ApiRefusal.fromBody(body, REFUSAL);
+    }
+    const { product_details: record, ...json } = successData(readDetailsData, REFUSAL).parse(
+      plainJson(source),
+    );
+    const data = sourceMember(source, 'data');
+    const details: ProductDetailsModel = {
+      picUrls: record.pic_urls ?? [],
+      skuPicUrls: skuPictureLinks(
+        sourceMember(sourceMember(data, 'product_details'), 'sku_pic_urls'),
+      ),
+      skus: record.skus ?? [],
+      properties: record.properties ?? null,
+      description: record.description ?? null,
+    };
+    return { product: json, details, sizeChart: sizeChartOf(sourceMember(data, 'size_chart')) };
+  },
+};
 
 /**
  * One product's full record, for its page: dropped when no screen shows it, so opening the product
@@ -46,6 +141,7 @@ export const productDetailsQuery = (api: ApiClient, productId: number, lang: Lan
     queryKey: productDetailKeys.detail(productId, lang),
     queryFn: async () => {
       const params = { product_id: String(productId), lang };
-      return (await api.get('/api/v1/product-details', readProductDetailsAnswer, params)).data;
+      return (await api.getJsonText('/api/v1/product-details', readProductDetailsText, params))
+        .data;
     },
   });
