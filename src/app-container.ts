@@ -24,6 +24,7 @@ import { type CartHolders, CartNotifier } from '@/features/cart';
 import { prefetchHomeData } from '@/features/categories';
 import { type FavoritesHolders, FavoritesNotifier } from '@/features/favorites';
 import { NotificationNotifier, type NotificationsHolders } from '@/features/notifications';
+import { OrderHistoryNotifier, type OrdersHolders } from '@/features/orders';
 import { type ProductsHolders } from '@/features/products';
 
 export interface AppDependencies {
@@ -54,6 +55,7 @@ export class AppContainer
     CartHolders,
     FavoritesHolders,
     NotificationsHolders,
+    OrdersHolders,
     ProductsHolders
 {
   private readonly holders = new LazyHolders();
@@ -100,6 +102,9 @@ export class AppContainer
   readonly favoriteMarks = () => this.favorites();
   readonly notifications = this.holders.lazy(
     () => new NotificationNotifier(this.api, this.queryClient, this.language().store),
+  );
+  readonly orderHistory = this.holders.lazy(
+    () => new OrderHistoryNotifier(this.api, this.queryClient),
   );
   readonly imageCdn = this.holders.lazy(
     () =>

@@ -17,7 +17,7 @@ const PUSH_HINTS = [
 export async function main(deps: AppDependencies): Promise<AppContainer> {
   // Keep the splash screen until the root can draw.
   await SplashScreen.preventAutoHideAsync().catch(() => undefined);
-  // Date formats for every locale ship inside the bundle (date-fns locales): nothing to wait for.
+  // The date formats' month names ship inside the bundle: nothing to wait for.
   const container = new AppContainer(deps);
   const initialize = () => deps.push.initialize(appConfig.push);
   try {

@@ -24,3 +24,16 @@ export const readDecimal = z
 export const readRequiredDecimal = readDecimal.refine((value) => value !== null, {
   message: 'A required amount is missing',
 });
+
+const ISO_DATE_TIME =
+  /^\d{4}-\d{2}-\d{2}(?:[T ]\d{2}:\d{2}(?::\d{2}(?:\.\d+)?)?(?:Z|[+-]\d{2}:?\d{2})?)?$/i;
+
+/** An ISO-8601 date-time text as a date. */
+export const readDateTime = z.string().transform((text, ctx) => {
+  const time = ISO_DATE_TIME.test(text) ? new Date(text.replace(' ', 'T')) : null;
+  if (!time || Number.isNaN(time.getTime())) {
+    ctx.addIssue({ code: 'custom', message: `Not an ISO-8601 date-time: ${text}` });
+    return z.NEVER;
+  }
+  return time;
+});

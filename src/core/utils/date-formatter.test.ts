@@ -32,7 +32,7 @@ describe('DateFormatter.formatRelative', () => {
 
   it.each([
     ['tm', /^05 Mar 2025, 09:07$/],
-    ['ru', /^05 мар\.? 2025, 09:07$/],
+    ['ru', /^05 мар\. 2025, 09:07$/],
   ])('shows the full date after exactly 7 days (%s)', (lang, expected) => {
     expect(DateFormatter.formatRelative(WEEK_AGO, lang, NOW)).toMatch(expected);
   });
@@ -54,13 +54,22 @@ describe('DateFormatter.formatOrderDate', () => {
     expect(DateFormatter.formatOrderDate(time, 'tm')).toBe(expected);
   });
 
-  it('uses the Russian locale abbreviation of the month', () => {
-    // CLDR abbreviates March as "мар." in the formatting context.
-    expect(DateFormatter.formatOrderDate(new Date(2025, 2, 5, 9, 7), 'ru')).toMatch(
-      /^05 мар\.? 2025, 09:07$/,
-    );
-    expect(DateFormatter.formatOrderDate(new Date(2025, 4, 5, 18, 30), 'ru')).toBe(
-      '05 мая 2025, 18:30',
+  it.each([
+    [0, 'янв.'],
+    [1, 'февр.'],
+    [2, 'мар.'],
+    [3, 'апр.'],
+    [4, 'мая'],
+    [5, 'июн.'],
+    [6, 'июл.'],
+    [7, 'авг.'],
+    [8, 'сент.'],
+    [9, 'окт.'],
+    [10, 'нояб.'],
+    [11, 'дек.'],
+  ])("writes month %p in Russian with CLDR's abbreviation %p", (month, name) => {
+    expect(DateFormatter.formatOrderDate(new Date(2025, month, 5, 18, 30), 'ru')).toBe(
+      `05 ${name} 2025, 18:30`,
     );
   });
 });

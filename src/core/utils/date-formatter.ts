@@ -1,6 +1,3 @@
-import { format } from 'date-fns/format';
-import { ru } from 'date-fns/locale/ru';
-
 const MINUTE_MS = 60_000;
 const HOUR_MS = 60 * MINUTE_MS;
 const DAY_MS = 24 * HOUR_MS;
@@ -20,11 +17,27 @@ const TM_MONTHS = [
   'Dek',
 ] as const;
 
+// CLDR's Russian month abbreviations in the formatting context (after a day number): date-fns
+// shortens some of them further ("фев." for "февр.").
+const RU_MONTHS = [
+  'янв.',
+  'февр.',
+  'мар.',
+  'апр.',
+  'мая',
+  'июн.',
+  'июл.',
+  'авг.',
+  'сент.',
+  'окт.',
+  'нояб.',
+  'дек.',
+] as const;
+
 const pad2 = (n: number): string => String(n).padStart(2, '0');
 
 function formatOrderDate(time: Date, lang: string): string {
-  if (lang === 'ru') return format(time, 'dd MMM yyyy, HH:mm', { locale: ru });
-  const month = TM_MONTHS[time.getMonth()] ?? '';
+  const month = (lang === 'ru' ? RU_MONTHS : TM_MONTHS)[time.getMonth()] ?? '';
   const clock = `${pad2(time.getHours())}:${pad2(time.getMinutes())}`;
   return `${pad2(time.getDate())} ${month} ${time.getFullYear()}, ${clock}`;
 }

@@ -1,16 +1,6 @@
 import { z } from 'zod';
 
-const ISO_DATE_TIME =
-  /^\d{4}-\d{2}-\d{2}(?:[T ]\d{2}:\d{2}(?::\d{2}(?:\.\d+)?)?(?:Z|[+-]\d{2}:?\d{2})?)?$/i;
-
-const readDateTime = z.string().transform((text, ctx) => {
-  const time = ISO_DATE_TIME.test(text) ? new Date(text.replace(' ', 'T')) : null;
-  if (!time || Number.isNaN(time.getTime())) {
-    ctx.addIssue({ code: 'custom', message: `Not an ISO-8601 date-time: ${text}` });
-    return z.NEVER;
-  }
-  return time;
-});
+import { readDateTime } from '@/core/network/readers';
 
 export interface NotificationModel {
   readonly id: number;
