@@ -1,5 +1,12 @@
 import { type ReactNode, useState } from 'react';
-import { Image, type ImageSourcePropType, ScrollView, StyleSheet, View } from 'react-native';
+import {
+  Image,
+  type ImageSourcePropType,
+  ScrollView,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 import { Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -11,6 +18,8 @@ import { AppIcons } from '@/shared/widgets/app-icons';
 import { useSafeBack } from '@/shared/widgets/use-safe-back';
 
 import { type SignInReason } from './sign-in-trip';
+
+const NARROW_WIDTH = 300;
 
 const PICTURES: Record<'logo' | 'splash', { source: ImageSourcePropType; aspect: number }> = {
   // The name alone, for an app bar.
@@ -73,6 +82,8 @@ export function FormPage({
   const insets = useSafeAreaInsets();
   const back = useSafeBack();
   const { t } = useStrings();
+  // On a narrow or zoomed screen the margins give way, so the fields keep their labels whole.
+  const narrow = useWindowDimensions().width < NARROW_WIDTH;
   return (
     <View role="main" style={[styles.root, { backgroundColor: theme.colors.background }]}>
       {/* A bar with only the back arrow: no title, so no empty heading either. */}
@@ -88,6 +99,7 @@ export function FormPage({
         keyboardShouldPersistTaps="handled"
         contentContainerStyle={[
           styles.content,
+          narrow && styles.narrowContent,
           centered && styles.centered,
           { paddingBottom: insets.bottom + 24 },
         ]}
@@ -146,6 +158,7 @@ const styles = StyleSheet.create({
   root: { flex: 1 },
   bar: { justifyContent: 'center', paddingHorizontal: 8 },
   content: { flexGrow: 1, paddingHorizontal: 24 },
+  narrowContent: { paddingHorizontal: 8 },
   centered: { justifyContent: 'center' },
   column: { gap: 16 },
   centeredColumn: { alignItems: 'center' },

@@ -1,3 +1,4 @@
+import { InfiniteQueryObserver, useQueryClient } from '@tanstack/react-query';
 import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useState } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
@@ -5,6 +6,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppStrings } from '@/core/constants/app-strings';
 import { useStrings } from '@/core/constants/use-strings';
+import { useHolders } from '@/core/providers/container-context';
+import { holdQuery } from '@/core/providers/query-hold';
 import { FONT_FAMILY } from '@/core/theme/fonts';
 import { useAppTheme } from '@/core/theme/use-app-theme';
 import { HeaderIconButton } from '@/shared/widgets/app-header';
@@ -15,7 +18,13 @@ import { usePreloadRoutes } from '@/shared/widgets/route-prefetch';
 import { useSafeBack } from '@/shared/widgets/use-safe-back';
 
 import { readSearchQuery } from './list-address';
-import { defaultFilters, SEARCH_MAX_LENGTH, useProducts } from './products-query';
+import {
+  defaultFilters,
+  type ProductsParams,
+  productsQuery,
+  SEARCH_MAX_LENGTH,
+  useProducts,
+} from './products-query';
 import { EmptyNote, ProductListBody } from './widgets/product-list-body';
 
 // The results' list library comes with this page's code, so the first results never wait for it.
@@ -37,16 +46,20 @@ export function SearchScreen() {
   const router = useRouter();
   const query = readSearchQuery(useLocalSearchParams<{ q?: string }>().q);
   const [text, setText] = useState(query ?? '');
+  const { api } = useHolders();
+  const queryClient = useQueryClient();
+  const searchParams = (q: string): ProductsParams => ({ catId: null, q, lang, ...defaultFilters });
 
-  const { state, refresh } = useProducts(
-    { catId: null, q: query ?? '', lang, ...defaultFilters },
-    query !== null,
-  );
+  const { state, refresh } = useProducts(searchParams(query ?? ''), query !== null);
 
   const submit = () => {
     const trimmed = text.trim();
+    if (trimmed === '') return;
+    // The request leaves now; the address change re-renders the screen a few frames later.
+    const options = productsQuery(api, searchParams(trimmed));
+    holdQuery(queryClient, new InfiniteQueryObserver(queryClient, options));
     // Replaced, not pushed: Back still leaves the search.
-    if (trimmed !== '') router.setParams({ q: trimmed });
+    router.setParams({ q: trimmed });
   };
   const clear = () => {
     setText('');

@@ -1,6 +1,12 @@
 import type { ListRenderItemInfo } from '@shopify/flash-list';
 import { type ReactElement, useCallback, useMemo, useRef, useState } from 'react';
-import { type NativeScrollEvent, type NativeSyntheticEvent, StyleSheet, View } from 'react-native';
+import {
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 
 import { useStrings } from '@/core/constants/use-strings';
 import { AppButton } from '@/shared/widgets/app-button';
@@ -16,6 +22,16 @@ export const GRID_GAP = 16;
 /** Tile width : height. */
 export const TILE_ASPECT = 0.7;
 const COLUMNS = 2;
+/**
+ * Below this width, counted in text-sized points, two tiles could not hold a name and a price
+ * (a browser zoomed to 200 %, a phone with its largest text), so the grid shows one column.
+ */
+export const NARROW_GRID_WIDTH = 300;
+
+/** Two columns, or one where the text is large for the screen. */
+export function gridColumns(width: number, fontScale: number): number {
+  return width < NARROW_GRID_WIDTH * Math.max(1, fontScale) ? 1 : COLUMNS;
+}
 const SKELETON_COUNT = 6;
 /** Share of the scroll extent past which the next page is asked for. */
 export const PAGING_THRESHOLD = 0.8;
@@ -59,7 +75,7 @@ export function isNearEnd(offset: number, contentLength: number, viewportLength:
   return extent > 0 && offset >= extent * PAGING_THRESHOLD;
 }
 
-/** The one product grid: 2 columns, 16-point gaps, tiles 0.7 as wide as tall, virtualised. */
+/** The one product grid: 2 columns (1 where text is large for the screen), 16-point gaps, tiles 0.7 as wide as tall, virtualised. */
 export function ProductGrid({
   items,
   loading = false,
@@ -72,6 +88,8 @@ export function ProductGrid({
   testID = 'product-grid',
 }: ProductGridProps) {
   const { t } = useStrings();
+  const window = useWindowDimensions();
+  const columns = gridColumns(window.width, window.fontScale);
   const [refreshing, setRefreshing] = useState(false);
   const viewport = useRef(0);
 
@@ -114,24 +132,31 @@ export function ProductGrid({
     [onRefresh],
   );
 
-  const renderItem = useCallback(({ item, index }: ListRenderItemInfo<Cell>) => {
-    const column = index % COLUMNS;
-    return (
-      <View style={column === 0 ? styles.leftCell : styles.rightCell}>
-        <View style={styles.tile}>
-          {item.kind === 'product' ? (
-            <ProductCard product={item.product} />
-          ) : item.kind === 'more' ? (
-            <View testID="product-grid-more" style={styles.fill}>
+  const renderItem = useCallback(
+    ({ item, index }: ListRenderItemInfo<Cell>) => {
+      const column = index % columns;
+      return (
+        <View
+          style={
+            columns === 1 ? styles.onlyCell : column === 0 ? styles.leftCell : styles.rightCell
+          }
+        >
+          <View style={styles.tile}>
+            {item.kind === 'product' ? (
+              <ProductCard product={item.product} />
+            ) : item.kind === 'more' ? (
+              <View testID="product-grid-more" style={styles.fill}>
+                <ProductCardShimmer />
+              </View>
+            ) : (
               <ProductCardShimmer />
-            </View>
-          ) : (
-            <ProductCardShimmer />
-          )}
+            )}
+          </View>
         </View>
-      </View>
-    );
-  }, []);
+      );
+    },
+    [columns],
+  );
 
   const footer = pageFailed ? (
     <View style={styles.trailing} testID="product-grid-page-failed">
@@ -157,7 +182,9 @@ export function ProductGrid({
         data={data}
         keyExtractor={keyOf}
         renderItem={renderItem}
-        numColumns={COLUMNS}
+        // A new column count lays the list out afresh.
+        key={columns}
+        numColumns={columns}
         contentContainerStyle={styles.content}
         onScroll={onScroll}
         scrollEventThrottle={16}
@@ -175,6 +202,7 @@ const styles = StyleSheet.create({
   content: { paddingHorizontal: GRID_GAP, paddingTop: GRID_GAP },
   leftCell: { paddingRight: GRID_GAP / 2, paddingBottom: GRID_GAP },
   rightCell: { paddingLeft: GRID_GAP / 2, paddingBottom: GRID_GAP },
+  onlyCell: { paddingBottom: GRID_GAP },
   tile: { aspectRatio: TILE_ASPECT },
   fill: { flex: 1 },
   trailing: { minHeight: 56, alignItems: 'center', justifyContent: 'center', paddingBottom: 16 },
