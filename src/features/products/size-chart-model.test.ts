@@ -1,5 +1,4 @@
-import { type SourceJson } from '@/core/utils/source-json';
-import { sourceJsonOf } from '@/test/source-json-text';
+import { parseSourceJson, type SourceJson } from '@/core/utils/source-json';
 
 import {
   availableGenders,
@@ -14,7 +13,7 @@ import {
   visibleFields,
 } from './size-chart-model';
 
-const chart = sourceJsonOf;
+const chart = parseSourceJson;
 
 const rowsText = (source: SourceJson, gender: string) => {
   const selection = selectGender(source, gender);

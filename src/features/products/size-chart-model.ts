@@ -1,5 +1,5 @@
 import { type StringKey } from '@/core/constants/app-strings';
-import { type SourceJson } from '@/core/utils/source-json';
+import { type SourceJson, sourceMember } from '@/core/utils/source-json';
 
 export const GENDERS = ['all', 'men', 'women'] as const;
 export type Gender = (typeof GENDERS)[number];
@@ -102,23 +102,15 @@ const DASH = '\u2013';
 
 type JsonObject = Extract<SourceJson, { kind: 'object' }>;
 
-/** A member's value; the last of that name wins, as in plain JSON. */
-export function memberOf(value: SourceJson | undefined, name: string): SourceJson | undefined {
-  if (value?.kind !== 'object') return undefined;
-  let found: SourceJson | undefined;
-  for (const member of value.members) if (member.name === name) found = member.value;
-  return found;
-}
-
 const isPresent = (value: SourceJson | undefined): value is SourceJson =>
   value !== undefined && value.kind !== 'null';
 
 /** The sections of a gender that hold a non-empty list, in their fixed order. */
 export function availableSections(chart: SourceJson, gender: string): Section[] {
-  const genderChart = memberOf(chart, gender);
+  const genderChart = sourceMember(chart, gender);
   if (genderChart?.kind !== 'object') return [];
   return SECTIONS.filter((section) => {
-    const rows = memberOf(genderChart, section);
+    const rows = sourceMember(genderChart, section);
     return rows?.kind === 'array' && rows.items.length > 0;
   });
 }
@@ -154,15 +146,15 @@ export function shownSection(chart: SourceJson, selection: SizeChartSelection): 
 
 /** The object rows of a section, in order. */
 export function rowsOf(chart: SourceJson, gender: string, section: Section): JsonObject[] {
-  const rows = memberOf(memberOf(chart, gender), section);
+  const rows = sourceMember(sourceMember(chart, gender), section);
   if (rows?.kind !== 'array') return [];
   return rows.items.filter((row): row is JsonObject => row.kind === 'object');
 }
 
 function carries(row: JsonObject, field: string): boolean {
   const range = RANGES[field];
-  if (range) return range.some((name) => isPresent(memberOf(row, name)));
-  return isPresent(memberOf(row, field));
+  if (range) return range.some((name) => isPresent(sourceMember(row, name)));
+  return isPresent(sourceMember(row, field));
 }
 
 /** The section's columns that at least one row fills. */
@@ -179,9 +171,9 @@ export interface SizeChartUnits {
 }
 
 export function unitsOf(chart: SourceJson): SizeChartUnits {
-  const meta = memberOf(chart, 'meta');
-  const unit = memberOf(meta, 'unit');
-  const weight = memberOf(meta, 'weight_unit');
+  const meta = sourceMember(chart, 'meta');
+  const unit = sourceMember(meta, 'unit');
+  const weight = sourceMember(meta, 'weight_unit');
   return {
     length: unit?.kind === 'string' && unit.value === 'inch' ? '"' : 'cm',
     weight: weight?.kind === 'string' ? weight.value : 'kg',
@@ -233,10 +225,10 @@ export function cellText(row: JsonObject, field: string, units: SizeChartUnits):
   const range = RANGES[field];
   if (range) {
     const unit = field === 'weight_range' ? units.weight : units.length;
-    return rangeText(memberOf(row, range[0]), memberOf(row, range[1]), unit);
+    return rangeText(sourceMember(row, range[0]), sourceMember(row, range[1]), unit);
   }
-  if (field === 'body_weight') return measureText(memberOf(row, field), units.weight);
-  if (LENGTH_FIELDS.has(field)) return measureText(memberOf(row, field), units.length);
-  const value = memberOf(row, field);
+  if (field === 'body_weight') return measureText(sourceMember(row, field), units.weight);
+  if (LENGTH_FIELDS.has(field)) return measureText(sourceMember(row, field), units.length);
+  const value = sourceMember(row, field);
   return isPresent(value) ? valueText(value) : DASH;
 }

@@ -1,15 +1,14 @@
 import { screen, userEvent } from '@testing-library/react-native';
 
 import { AppStrings, type StringKey } from '@/core/constants/app-strings';
-import { type SourceJson } from '@/core/utils/source-json';
+import { parseSourceJson, type SourceJson } from '@/core/utils/source-json';
 import { renderWithApp } from '@/test/render';
-import { sourceJsonOf } from '@/test/source-json-text';
 
 import { SizeChartWidget } from './size-chart';
 
 const ru = (key: StringKey) => AppStrings.get(key, 'ru');
 
-const chart = sourceJsonOf;
+const chart = parseSourceJson;
 
 const TWO_GENDERS = chart(`{
   "meta": {"unit": "cm"},
