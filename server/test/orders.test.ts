@@ -127,6 +127,39 @@ describe('orders', () => {
     assert.equal(placed?.address_line, null);
   });
 
+  it('ships to a location without a line, and takes the same body sent twice only once', async () => {
+    const first = await addToCart(6);
+    const second = await addToCart(7, 2);
+    const count = () =>
+      (shop.db.prepare('SELECT COUNT(*) AS n FROM orders').get() as { n: number }).n;
+    const before = count();
+    const body = {
+      items: [
+        { product_id: first.productId, sku_id: first.skuId, qty: 1, cargo_type: 'land' },
+        { product_id: second.productId, sku_id: second.skuId, qty: 2, cargo_type: 'air' },
+      ],
+      location_id: 2,
+      contact: ' 61 00 00 01 ',
+      shipping_method: 'ship',
+      lang: 'tm',
+    };
+    const [once, twice] = await Promise.all([place(body), place(body)]);
+    read(success(z.unknown()), once.body);
+    read(refusal, twice.body);
+    assert.equal(count(), before + 1);
+    const [placed] = await history(1);
+    assert.equal(placed?.location_id, 2);
+    assert.equal(placed?.address_line, null);
+    assert.equal(placed?.contact, ' 61 00 00 01 ');
+    assert.deepEqual(
+      placed?.items.map((i) => [i.sku_id, i.qty, i.cargo_type]),
+      [
+        [first.skuId, 1, 'land'],
+        [second.skuId, 2, 'air'],
+      ],
+    );
+  });
+
   it('refuses orders it cannot fulfil, leaving the cart as it was', async () => {
     const sku = await addToCart(3);
     const item = { product_id: sku.productId, sku_id: sku.skuId, qty: 1, cargo_type: 'land' };

@@ -1,9 +1,4 @@
 // Native builds bundle everything: the widgets as they are.
-export {
-  FullScreenImageViewerScreen,
-  ModalSheet,
-  sheetInput,
-  SheetScrollView,
-} from './gesture-kit';
+export { FullScreenImageViewerScreen, ModalSheet, sheetInput } from './gesture-kit';
 
 export function preloadGestureKit(): void {}
