@@ -192,6 +192,7 @@ const labelsRu = {
   sign_in_for_favorites: 'Войдите, чтобы сохранять избранное.',
   a11y_results: 'Товаров: %s',
   a11y_skip_to_content: 'Перейти к содержимому',
+  a11y_view_picture: 'Открыть фото',
 } as const;
 
 const labelsTm: Record<keyof typeof labelsRu, string> = {
@@ -210,6 +211,7 @@ const labelsTm: Record<keyof typeof labelsRu, string> = {
   sign_in_for_favorites: 'Halanlaryňyzy saklamak üçin içeri giriň.',
   a11y_results: '%s haryt',
   a11y_skip_to_content: 'Esasy mazmuna geç',
+  a11y_view_picture: 'Suraty aç',
 };
 
 export type StringKey = keyof typeof ru | keyof typeof labelsRu;

@@ -4,7 +4,7 @@ import { BottomSheetTextInput } from '@gorhom/bottom-sheet';
 import { type ComponentProps } from 'react';
 
 export { FullScreenImageViewerScreen } from '../image-viewer/full-screen-image-viewer';
-export { ModalSheet } from './modal-sheet';
+export { ModalSheet, SheetScrollView } from './modal-sheet';
 
 /** A text field's input inside a sheet (paper's `render`), which moves the sheet up with the keyboard. */
 export const sheetInput = (props: ComponentProps<typeof BottomSheetTextInput>) => (

@@ -1,4 +1,9 @@
 // Native builds bundle everything: the widgets as they are.
-export { FullScreenImageViewerScreen, ModalSheet, sheetInput } from './gesture-kit';
+export {
+  FullScreenImageViewerScreen,
+  ModalSheet,
+  sheetInput,
+  SheetScrollView,
+} from './gesture-kit';
 
 export function preloadGestureKit(): void {}

@@ -14,6 +14,8 @@ export const preloadGestureKit = (): void => kit.preload();
 
 const LazySheet = lazyPart(kit, (m) => m.ModalSheet);
 const LazyViewer = lazyPart(kit, (m) => m.FullScreenImageViewerScreen);
+/** Drawn inside a `ModalSheet`, whose chunk is in by then: never waits. */
+export const SheetScrollView = lazyPart(kit, (m) => m.SheetScrollView);
 
 export function ModalSheet(props: ComponentProps<Kit['ModalSheet']>) {
   // A sheet that cannot load closes again, so its button works on the next tap.

@@ -3,6 +3,7 @@ import BottomSheet, {
   type BottomSheetBackdropProps,
   type BottomSheetBackgroundProps,
   BottomSheetScrollView,
+  BottomSheetView,
 } from '@gorhom/bottom-sheet';
 import { type ReactNode, useCallback, useRef } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
@@ -20,18 +21,28 @@ export const SHEET_RADIUS = 20;
  * A sheet over the screen that shows it, sized to its content, with a dimmed backdrop; a tap on
  * the backdrop or a drag down closes it. Mounted only while open, so the caller unmounts it in
  * `onClose` and closes it by unmounting.
+ *
+ * With `snapPoints` it is dragged between those heights instead, opening at `openAt`, and its
+ * content fills it: the content lays out its own fixed bars and scrolls its middle in a
+ * `SheetScrollView`.
  */
 export function ModalSheet({
   label,
   onClose,
   children,
   testID,
+  snapPoints,
+  openAt = 0,
 }: {
   /** Spoken name of the dialog. */
   label: string;
   onClose: () => void;
   children: ReactNode;
   testID?: string;
+  /** Heights such as "50%", lowest first. */
+  snapPoints?: readonly string[];
+  /** The snap point it opens at. */
+  openAt?: number;
 }) {
   const theme = useAppTheme();
   const { t } = useStrings();
@@ -72,15 +83,28 @@ export function ModalSheet({
     ),
     [theme],
   );
+  const dialog = (
+    <View
+      ref={dialogRef}
+      testID={testID}
+      role="dialog"
+      aria-modal
+      aria-label={label}
+      style={snapPoints ? styles.fill : undefined}
+    >
+      {children}
+    </View>
+  );
   const sheet = (
     <BottomSheet
       ref={sheetRef}
-      index={0}
+      index={snapPoints ? openAt : 0}
+      snapPoints={snapPoints ? [...snapPoints] : undefined}
       accessible={false}
       accessibilityRole="none"
       handleComponent={handle}
       backgroundComponent={background}
-      enableDynamicSizing
+      enableDynamicSizing={!snapPoints}
       enablePanDownToClose
       onClose={onClose}
       backdropComponent={backdrop}
@@ -88,14 +112,18 @@ export function ModalSheet({
       keyboardBlurBehavior="restore"
       android_keyboardInputMode="adjustResize"
     >
-      {/* Scrolls when its content is taller than the screen (a zoomed page, a short phone). */}
-      <BottomSheetScrollView
-        contentContainerStyle={[styles.content, { paddingBottom: 16 + insets.bottom }]}
-      >
-        <View ref={dialogRef} testID={testID} role="dialog" aria-modal aria-label={label}>
-          {children}
-        </View>
-      </BottomSheetScrollView>
+      {snapPoints ? (
+        <BottomSheetView style={[styles.fill, { paddingBottom: insets.bottom }]}>
+          {dialog}
+        </BottomSheetView>
+      ) : (
+        // Scrolls when its content is taller than the screen (a zoomed page, a short phone).
+        <BottomSheetScrollView
+          contentContainerStyle={[styles.content, { paddingBottom: 16 + insets.bottom }]}
+        >
+          {dialog}
+        </BottomSheetScrollView>
+      )}
     </BottomSheet>
   );
   // The app root has no gesture root on the web (see gesture-root.web.tsx): the sheet brings one.
@@ -109,6 +137,10 @@ export function ModalSheet({
 const styles = StyleSheet.create({
   background: { borderTopLeftRadius: SHEET_RADIUS, borderTopRightRadius: SHEET_RADIUS },
   content: { paddingHorizontal: 16 },
+  fill: { flex: 1 },
   handle: { alignItems: 'center', paddingVertical: 10 },
   indicator: { width: 36, height: 4, borderRadius: 2 },
 });
+
+/** The scrolling middle of a sheet with snap points: it scrolls before the sheet is dragged. */
+export const SheetScrollView = BottomSheetScrollView;
