@@ -1,3 +1,4 @@
+import { usePathname } from 'expo-router';
 import { StyleSheet } from 'react-native';
 import { Snackbar } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -5,12 +6,18 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useHolders } from '@/core/providers/container-context';
 import { useNotifier } from '@/core/providers/notifier';
 
-/** Shows the app-wide snack bar above everything, keyed so a new message restarts its timer. */
+import { IMAGE_VIEWER_PATH } from './image-viewer/image-viewer-link';
+
+/**
+ * Shows the app-wide snack bar above everything but the picture viewer, keyed so a new message
+ * restarts its timer. Under the viewer it waits, and shows in full once the viewer closes.
+ */
 export function SnackbarHost() {
   const snackbar = useHolders().snackbar();
   const message = useNotifier(snackbar);
   const insets = useSafeAreaInsets();
-  if (!message) return null;
+  const pathname = usePathname();
+  if (!message || pathname === IMAGE_VIEWER_PATH) return null;
   return (
     <Snackbar
       key={message.id}

@@ -67,7 +67,10 @@ export function useModalLayer(open: boolean, requestClose: () => void) {
     const token = `layer-${layerCount}`;
     const opener = document.activeElement instanceof HTMLElement ? document.activeElement : null;
     const node = () => ref.current as unknown as HTMLElement | null;
-    const isTop = () => layers[layers.length - 1] === token;
+    // A page opened over the layer's screen (the picture viewer over a sheet) hides the layer
+    // without closing it: hidden, it leaves keys and focus to what is shown.
+    const isTop = () =>
+      layers[layers.length - 1] === token && (node()?.getClientRects().length ?? 0) > 0;
     const focusFirst = () => {
       const root = node();
       if (!root) return false;
