@@ -26,6 +26,11 @@ export class OrderHistoryNotifier {
     return orderHistoryQuery(this.api);
   }
 
+  /** The cache's own record of the pages, for whether they were marked out of date. */
+  queryState() {
+    return this.queryClient.getQueryState(this.query.queryKey);
+  }
+
   get state(): OrderHistoryState {
     return OrderHistoryState.fromQuery(this.queryClient.getQueryState(this.query.queryKey));
   }
