@@ -1,1 +1,1 @@
-export { AddressesScreen as default } from '@/features/orders/addresses-screen';
+export { AddressesScreen as default } from '@/features/addresses/addresses-screen';
