@@ -1,6 +1,6 @@
 import { defineConfig } from '@playwright/test';
 
-import { API_PORT, baseURL, IMAGE_BASE, OTP_FIXED_CODE, WEB_BUILD } from './e2e/local-shop';
+import { API_PORT, baseURL, E2E_DB, IMAGE_BASE, OTP_FIXED_CODE, WEB_BUILD } from './e2e/local-shop';
 
 export default defineConfig({
   testDir: 'e2e',
@@ -26,10 +26,10 @@ export default defineConfig({
     },
     trace: 'retain-on-failure',
   },
-  // Always a server of its own (own web build, in-memory database, fixed code): one that already
+  // Always a server of its own (own web build, a fresh database, fixed code): one that already
   // answers may hold a shopper's data, so Playwright fails instead of reusing it.
   webServer: {
-    command: `node scripts/e2e-server.mjs --api-port ${API_PORT} --image-base ${IMAGE_BASE} --otp ${OTP_FIXED_CODE} --out-dir ${WEB_BUILD}`,
+    command: `node scripts/e2e-server.mjs --api-port ${API_PORT} --image-base ${IMAGE_BASE} --otp ${OTP_FIXED_CODE} --out-dir ${WEB_BUILD} --db ${E2E_DB}`,
     url: `${baseURL}/api/v1/categories?lang=tm`,
     timeout: 240_000,
     reuseExistingServer: false,

@@ -1,3 +1,7 @@
+import { execFileSync } from 'node:child_process';
+import os from 'node:os';
+import path from 'node:path';
+
 import { type APIRequestContext } from '@playwright/test';
 
 // The browser tests' own shop server: ports apart from `npm start` (8080) and the bench (8282).
@@ -10,6 +14,24 @@ export const OTP_FIXED_CODE = '246810';
 export const WEB_BUILD = `.expo/web-e2e-${API_PORT}`;
 
 export const baseURL = `http://127.0.0.1:${API_PORT}`;
+
+/**
+ * The browser tests' database file, emptied when their server starts and removed when it stops;
+ * the shop's staff commands (`npm run order-status -w server`) reach the running shop through it.
+ */
+export const E2E_DB = path.join(os.tmpdir(), `zelvo-e2e-${API_PORT}`, 'shop.db');
+
+/** Moves an order on as the shop's staff would, through the server's command, never an API route. */
+export function moveOrder(orderId: number, status: string): void {
+  execFileSync(
+    'npm',
+    ['run', '--silent', 'order-status', '-w', 'server', '--', String(orderId), status],
+    {
+      env: { ...process.env, DB_PATH: E2E_DB },
+      stdio: 'pipe',
+    },
+  );
+}
 
 /** Base URL of marketplace picture host n (1…7), as the e2e build names it. */
 export function marketImageHost(n: number): string {

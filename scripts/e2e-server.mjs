@@ -1,7 +1,10 @@
 #!/usr/bin/env node
-// The browser tests' server: its own web build (API and picture hosts on the given ports), an
-// in-memory database and a fixed one-time code. Fails rather than reuse a port that answers.
+// The browser tests' server: its own web build (API and picture hosts on the given ports), a fresh
+// database (in memory, or the --db file, which it empties first and removes at exit, so that a test
+// can move orders on with `npm run order-status`) and a fixed one-time code. Fails rather than
+// reuse a port that answers.
 //   node scripts/e2e-server.mjs --api-port 8181 --image-base 8190 --otp 246810 [--out-dir DIR]
+//     [--db FILE]
 import path from 'node:path';
 import { parseArgs } from 'node:util';
 
@@ -14,6 +17,7 @@ const { values } = parseArgs({
     'image-base': { type: 'string', default: '8190' },
     otp: { type: 'string', default: '246810' },
     'out-dir': { type: 'string' },
+    db: { type: 'string' },
   },
 });
 const ports = { apiPort: Number(values['api-port']), imageBase: Number(values['image-base']) };
@@ -27,6 +31,7 @@ try {
     ...ports,
     webDist,
     otpFixedCode: values.otp,
+    dbFile: values.db === undefined ? undefined : path.resolve(values.db),
     quiet: false,
     readyTimeoutMs: 120_000,
   });

@@ -1,5 +1,5 @@
-// Starts the local shop server for scripts that need one of their own: its own ports, an
-// in-memory database, never a server that already answers.
+// Starts the local shop server for scripts that need one of their own: its own ports, a fresh
+// database (in memory unless a file is named), never a server that already answers.
 import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import net from 'node:net';
@@ -65,7 +65,9 @@ async function waitUntilReady(url, child, timeoutMs) {
  * Starts server/src/main.ts serving webDist on apiPort, with picture hosts on imageBase and
  * imageBase + 3 unless images is false: the first and second marketplace hosts refuse, so the
  * tests and benches see the host check fail over (a plain `npm start` serves the first one).
- * webDist is an export made with buildSettingsFor the same ports. Resolves with { url, stop }.
+ * webDist is an export made with buildSettingsFor the same ports. A dbFile starts empty and goes
+ * with the server, so a command line tool (npm run order-status) can reach the same shop.
+ * Resolves with { url, stop }.
  */
 export async function startLocalServer({
   apiPort,
@@ -73,6 +75,7 @@ export async function startLocalServer({
   webDist,
   images = true,
   otpFixedCode,
+  dbFile,
   quiet = true,
   readyTimeoutMs = 60_000,
 }) {
@@ -83,13 +86,15 @@ export async function startLocalServer({
     }
   }
   const uploadDir = fs.mkdtempSync(path.join(os.tmpdir(), 'zelvo-uploads-'));
+  const dbFiles = dbFile === undefined ? [] : ['', '-wal', '-shm'].map((end) => dbFile + end);
+  for (const file of dbFiles) fs.rmSync(file, { force: true });
   const env = {
     ...process.env,
     // The server's security policy names what the export talks to, read as the export read it.
     ...buildSettingsFor({ apiPort, imageBase }),
     PORT: String(apiPort),
     HOST,
-    DB_PATH: ':memory:',
+    DB_PATH: dbFile ?? ':memory:',
     UPLOAD_DIR: uploadDir,
     WEB_DIST: webDist,
     IMAGE_PORTS: imagePorts.join(','),
@@ -112,6 +117,7 @@ export async function startLocalServer({
   const exited = new Promise((resolve) =>
     child.once('exit', () => {
       fs.rmSync(uploadDir, { recursive: true, force: true });
+      for (const file of dbFiles) fs.rmSync(file, { force: true });
       resolve();
     }),
   );
