@@ -193,6 +193,8 @@ const labelsRu = {
   a11y_results: 'Товаров: %s',
   a11y_skip_to_content: 'Перейти к содержимому',
   a11y_view_picture: 'Открыть фото',
+  empty_cart_hint: 'Нажмите + чтобы добавить дополнительный товар',
+  sign_in_for_cart: 'Войдите, чтобы собрать корзину и оформить заказ.',
 } as const;
 
 const labelsTm: Record<keyof typeof labelsRu, string> = {
@@ -212,6 +214,8 @@ const labelsTm: Record<keyof typeof labelsRu, string> = {
   a11y_results: '%s haryt',
   a11y_skip_to_content: 'Esasy mazmuna geç',
   a11y_view_picture: 'Suraty aç',
+  empty_cart_hint: 'Daşyndan haryt goşmak üçin + düwmä basyň',
+  sign_in_for_cart: 'Sebede haryt ýygnamak we sargyt etmek üçin içeri giriň.',
 };
 
 export type StringKey = keyof typeof ru | keyof typeof labelsRu;

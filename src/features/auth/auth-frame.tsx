@@ -124,7 +124,7 @@ export function FormTitle({ children }: { children: string }) {
   );
 }
 
-const REASON_KEYS = { favorites: 'sign_in_for_favorites' } as const;
+const REASON_KEYS = { favorites: 'sign_in_for_favorites', cart: 'sign_in_for_cart' } as const;
 
 /** The sign-in and registration frame: the logo, the title, why signing in is asked, the form. */
 export function AuthFrame({

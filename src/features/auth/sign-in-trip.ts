@@ -3,7 +3,9 @@ import { type Href, useLocalSearchParams } from 'expo-router';
 import { textParam } from '@/core/utils/route-params';
 
 /** Why the shopper was sent to sign in; the sign-in page says it in its own line. */
-export type SignInReason = 'favorites';
+export type SignInReason = 'favorites' | 'cart';
+const isReason = (text: string | null): text is SignInReason =>
+  text === 'favorites' || text === 'cart';
 
 /** Where a sign-in began and why: carried from the sign-in page to registration and the code. */
 export interface SignInTrip {
@@ -30,9 +32,10 @@ export function safeReturnPath(value: string | null): string | null {
 /** The trip of the sign-in page shown, read from its address; anything unsafe is dropped. */
 export function useSignInTrip(): SignInTrip {
   const params = useLocalSearchParams<{ next?: string | string[]; reason?: string | string[] }>();
+  const reason = textParam(params.reason);
   return {
     next: safeReturnPath(textParam(params.next)),
-    reason: textParam(params.reason) === 'favorites' ? 'favorites' : null,
+    reason: isReason(reason) ? reason : null,
   };
 }
 

@@ -180,12 +180,56 @@ describe('CartNotifier', () => {
         () => ({ status: 422, data: { detail: 'Qty too large' } }),
         'Qty too large',
       ],
-    ])('an add that meets %s fails with that text and reloads nothing', async (_, answer, text) => {
-      const { reloads, ...loaded } = changing(answer);
-      const cart = await loaded.cart;
-      const error: unknown = await cart.addToCart(7, 70, 1).catch((e: unknown) => e);
-      expect(ApiClient.getErrorMessage(error)).toBe(text);
-      expect(reloads()).toBe(0);
+    ])(
+      "an add that meets %s fails with that text, then shows the server's cart",
+      async (_, answer, text) => {
+        const { reloads, ...loaded } = changing(answer);
+        const cart = await loaded.cart;
+        const error: unknown = await cart.addToCart(7, 70, 1).catch((e: unknown) => e);
+        expect(ApiClient.getErrorMessage(error)).toBe(text);
+        // Whatever the server did with it, the cart shown is reloaded, never guessed.
+        expect(reloads()).toBe(1);
+      },
+    );
+  });
+
+  describe('a change under way', () => {
+    it('lasts until the reload that shows it is in, even when a newer change replaced its reload', async () => {
+      const server = new Map([
+        [70, 2],
+        [71, 2],
+      ]);
+      const gates: (() => void)[] = [];
+      const { cart } = setup({
+        'GET /api/v1/cart': async () => {
+          const snapshot = [...server].map(([sku, qty]) => line({ sku_id: sku, qty }));
+          if (gates.length < 3) await new Promise<void>((r) => gates.push(r));
+          return cartOf(...snapshot);
+        },
+        'POST /api/v1/cart': (req) => {
+          const body = req.body as { sku_id: number; qty: number };
+          server.set(body.sku_id, (server.get(body.sku_id) ?? 0) + body.qty);
+          return ok({});
+        },
+      });
+      const settle = () => new Promise((r) => setImmediate(r));
+      const first = cart.loadCart();
+      await settle();
+      gates[0]?.();
+      await first;
+      const a = cart.addToCart(7, 70, 1);
+      await settle();
+      const b = cart.addToCart(7, 71, 1);
+      await settle();
+      // The second change's reload took the place of the first one's, which still waits for it.
+      expect([cart.isChanging(70), cart.isChanging(71)]).toEqual([true, true]);
+      gates[1]?.();
+      await settle();
+      expect(cart.isChanging(70)).toBe(true);
+      gates[2]?.();
+      await Promise.all([a, b]);
+      expect([cart.isChanging(70), cart.isChanging(71)]).toEqual([false, false]);
+      expect(cart.state.items.map((item) => item.qty)).toEqual([3, 3]);
     });
   });
 

@@ -6,7 +6,13 @@ import { type ApiClient } from '@/core/network/api-client';
 import { type AccountCache } from '@/core/providers/account-cache';
 import { type ReadonlyStore } from '@/core/providers/notifier';
 
-import { type CartChange, cartChangeMutation, cartKeys, cartQuery } from './cart-query';
+import {
+  type CartChange,
+  cartChangeMutation,
+  cartKeys,
+  cartQuery,
+  changingSkuIds,
+} from './cart-query';
 import { type CartChoices, CartState, noChoices, type ShippingMethod } from './cart-state';
 
 /**
@@ -75,6 +81,11 @@ export class CartNotifier {
   async updateQty(productId: number, skuId: number, newQty: number, currentQty: number) {
     if (newQty > currentQty) await this.addToCart(productId, skuId, newQty - currentQty);
     else if (newQty < currentQty) await this.removeFromCart(productId, skuId, currentQty - newQty);
+  }
+
+  /** True while a change of that line, or the reload after it, is under way. */
+  isChanging(skuId: number): boolean {
+    return changingSkuIds(this.queryClient).includes(skuId);
   }
 
   setShippingMethod(skuId: number, method: ShippingMethod): void {

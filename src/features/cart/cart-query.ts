@@ -50,16 +50,30 @@ export interface CartChange {
   readonly qty: number;
 }
 
-/** A change is sent first; then the whole cart is fetched again, quietly. */
+/**
+ * A change is sent first; then the whole cart is fetched again, quietly, whether the server took
+ * the change or not, so the lines shown are always the server's. The change counts as under way
+ * until that reload is in (or the newer one that took its place).
+ */
 export const cartChangeMutation = (api: ApiClient, queryClient: QueryClient) =>
   mutationOptions({
     mutationKey: cartKeys.change(),
     mutationFn: async ({ action, productId, skuId, qty }: CartChange) => {
       const body = { action, product_id: productId, sku_id: skuId, qty };
       const { data: answer } = await api.post(CART_PATH, body, z.unknown());
-      // A refusal (out of stock, say) fails with its message; nothing is reloaded then.
+      // A refusal (out of stock, say) fails with its message.
       if (!isSuccess(answer)) throw ApiRefusal.fromBody(answer, 'Failed to update cart');
     },
-    onSuccess: () =>
+    onSettled: () =>
       queryClient.invalidateQueries({ queryKey: cartKeys.lines(), refetchType: 'all' }),
   });
+
+/** The SKU ids of the lines whose change is under way. */
+export const changingSkuIds = (queryClient: QueryClient): number[] =>
+  queryClient
+    .getMutationCache()
+    .findAll({ mutationKey: cartKeys.change(), status: 'pending' })
+    .map((mutation) => changedSku(mutation.state.variables));
+
+export const changedSku = (variables: unknown): number =>
+  (variables as CartChange | undefined)?.skuId ?? -1;

@@ -23,6 +23,7 @@ export function AppDialog({
   closesOnBack = dismissable,
   role = 'dialog',
   hero,
+  icon,
   centred = false,
   titleColor,
   maxWidth,
@@ -36,6 +37,8 @@ export function AppDialog({
   closesOnBack?: boolean;
   /** A picture above the title. */
   hero?: ReactNode;
+  /** A small picture before the title, on its line. */
+  icon?: ReactNode;
   /** The title centred under the picture. */
   centred?: boolean;
   /** A bold title in this colour instead of the body text's. */
@@ -81,16 +84,19 @@ export function AppDialog({
         <View ref={ref} role={role} aria-modal aria-label={title}>
           {hero}
           {/* The dialog's name; not a heading of the page. */}
-          <Text
-            variant="headlineSmall"
-            style={[
-              styles.title,
-              centred && styles.centred,
-              titleColor ? [styles.bold, { color: titleColor }] : { color: theme.app.bodyText },
-            ]}
-          >
-            {title}
-          </Text>
+          <View style={[styles.title, icon !== undefined && styles.titleRow]}>
+            {icon}
+            <Text
+              variant="headlineSmall"
+              style={[
+                styles.titleText,
+                centred && styles.centred,
+                titleColor ? [styles.bold, { color: titleColor }] : { color: theme.app.bodyText },
+              ]}
+            >
+              {title}
+            </Text>
+          </View>
           {children}
         </View>
       </Modal>
@@ -101,6 +107,8 @@ export function AppDialog({
 const styles = StyleSheet.create({
   card: { borderRadius: 28, justifyContent: 'flex-start' },
   title: { marginTop: 24, marginBottom: 16, marginHorizontal: 24 },
+  titleRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  titleText: { flexShrink: 1 },
   centred: { textAlign: 'center' },
   bold: fontWeightStyle(700),
 });
