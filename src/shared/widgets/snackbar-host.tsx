@@ -26,10 +26,14 @@ export function SnackbarHost() {
       onDismiss={() => snackbar.dismiss(message.id)}
       wrapperStyle={[styles.wrapper, { paddingBottom: insets.bottom }]}
       style={message.color ? { backgroundColor: message.color } : undefined}
+      // On a colour of its own the text is white in both themes; callers pick a colour it reads on.
+      theme={message.color ? WHITE_TEXT : undefined}
     >
       {message.text}
     </Snackbar>
   );
 }
+
+const WHITE_TEXT = { colors: { inverseOnSurface: '#FFFFFF' } };
 
 const styles = StyleSheet.create({ wrapper: { zIndex: 1000 } });
