@@ -76,6 +76,12 @@ describe('route table', () => {
     expect(screen).toHaveSearchParams({ catId: '3', title: 'Aýakgaplar' });
   });
 
+  it('shows an order inside the profile tab', async () => {
+    await open('/profile/order/41', signedIn);
+    await waitFor(() => expect(screen).toHaveSegments(['(tabs)', 'profile', 'order', '[id]']));
+    expect(screen.getByRole('header', { name: '#41' })).toBeOnTheScreen();
+  });
+
   it('shows the favourites inside the profile tab', async () => {
     await open('/favorites');
     await waitFor(() => expect(screen).toHaveSegments(['(tabs)', 'profile', 'favorites']));

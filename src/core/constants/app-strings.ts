@@ -195,6 +195,7 @@ const labelsRu = {
   a11y_view_picture: 'Открыть фото',
   empty_cart_hint: 'Нажмите + чтобы добавить дополнительный товар',
   sign_in_for_cart: 'Войдите, чтобы собрать корзину и оформить заказ.',
+  sign_in_for_orders: 'Войдите, чтобы видеть свои заказы.',
 } as const;
 
 const labelsTm: Record<keyof typeof labelsRu, string> = {
@@ -216,6 +217,7 @@ const labelsTm: Record<keyof typeof labelsRu, string> = {
   a11y_view_picture: 'Suraty aç',
   empty_cart_hint: 'Daşyndan haryt goşmak üçin + düwmä basyň',
   sign_in_for_cart: 'Sebede haryt ýygnamak we sargyt etmek üçin içeri giriň.',
+  sign_in_for_orders: 'Sargytlaryňyzy görmek üçin içeri giriň.',
 };
 
 export type StringKey = keyof typeof ru | keyof typeof labelsRu;

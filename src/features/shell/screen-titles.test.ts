@@ -18,6 +18,8 @@ describe('screenTitle', () => {
     ['ru', '/subcategory/4', {}, 'Категории — ZELVO'],
     ['tm', '/product/12', {}, `${AppStrings.get('products', 'tm')} — ZELVO`],
     ['ru', '/otp', { phone: '+99361000001' }, `${AppStrings.get('enter_otp', 'ru')} — ZELVO`],
+    ['tm', '/profile/order/12', {}, 'Sargyt maglumatlary — ZELVO'],
+    ['ru', '/profile/order/12/', {}, 'Детали заказа — ZELVO'],
     ['tm', '/nowhere/at/all', {}, 'ZELVO'],
   ] as const)('%s %s %j is "%s"', (lang, path, params, expected) => {
     expect(screenTitle(path, params, look(lang))).toBe(expected);

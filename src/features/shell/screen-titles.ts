@@ -23,6 +23,7 @@ const BY_SEGMENT: Readonly<Record<string, StringKey>> = {
   subcategory: 'categories',
   product: 'products',
 };
+const BY_PREFIX: readonly (readonly [string, StringKey])[] = [['/profile/order/', 'order_detail']];
 
 type Params = Readonly<Record<string, string | string[] | undefined>>;
 
@@ -44,7 +45,10 @@ export function screenTitle(
     (path === '/product-list' && first(params.title)) ||
     (path.startsWith('/subcategory/') && first(params.categoryName)) ||
     '';
-  const key = BY_PATH[path] ?? BY_SEGMENT[path.split('/')[1] ?? ''];
+  const key =
+    BY_PATH[path] ??
+    BY_PREFIX.find(([prefix]) => path.startsWith(prefix))?.[1] ??
+    BY_SEGMENT[path.split('/')[1] ?? ''];
   const screen = named || (key ? t(key) : '');
   return screen ? `${screen} — ${BRAND}` : BRAND;
 }
