@@ -126,7 +126,10 @@ test.describe('order detail against the local shop server', () => {
     expect(manual?.is_manual).toBe(true);
 
     await signIn(page, phone);
-    await page.goto(`/profile/order/${orderId}`);
+    await page.goto('/profile/order-history');
+    const card = page.getByTestId(`order-card-${orderId}`);
+    await card.getByRole('link').click();
+    await expect(page).toHaveURL(new RegExp(`/profile/order/${orderId}$`));
     await expect(page.getByRole('heading', { name: `#${orderId}` })).toBeVisible();
     // The bottom tabs stay: the page is one of the profile's.
     await expect(page.getByRole('tab', { name: new RegExp(`^${tm('profile')}`) })).toBeVisible();
@@ -177,6 +180,17 @@ test.describe('order detail against the local shop server', () => {
     expect(after?.status).toBe('pending');
     expect(after?.items.map((i) => i.status)).toEqual(['cancelled', 'pending', 'pending']);
     expect(second?.status).toBe('pending');
+
+    // Back on the history, the card shows the change without asking the server again.
+    const reloads: string[] = [];
+    page.on('request', (r) => {
+      if (r.url().includes('/order-history')) reloads.push(r.url());
+    });
+    await page.getByRole('button', { name: tm('a11y_back') }).click();
+    await expect(page).toHaveURL(/\/profile\/order-history$/);
+    await expect(card).toContainText(tm('status_cancelled'));
+    expect(reloads).toEqual([]);
+    await card.getByRole('link').click();
 
     // Opened again from nothing, the page shows what the server holds.
     await page.reload();

@@ -35,8 +35,8 @@ const HISTORY_PATH = '/profile/order-history';
 /** The share of the scroll extent past which the next page is asked for. */
 const NEXT_PAGE_AT = 0.8;
 
-/** The order detail page, once the app has one; until then a card opens nothing. */
-const DETAIL_HREF: OrderHref = null;
+/** A card opens its order's page, on the profile's stack under the bottom tabs. */
+const DETAIL_HREF: OrderHref = (orderId) => `/profile/order/${orderId}`;
 
 const keyOf = (order: OrderModel, index: number) => `${order.id}-${index}`;
 
