@@ -22,8 +22,7 @@ import {
   unitsOf,
   visibleFields,
 } from './size-chart-model';
-
-const FAINT_RED = 'rgba(229, 57, 53, 0.08)';
+import { FAINT_RED, redOnFaintRed } from './widgets/action-red';
 
 /** A single-choice row of segments; a radio group for the keyboard and screen readers. */
 function Segments<T extends string>({
@@ -69,7 +68,7 @@ function Segments<T extends string>({
               style={[
                 styles.segmentText,
                 selected
-                  ? { color: theme.colors.primary, ...fontWeightStyle(700) }
+                  ? { color: redOnFaintRed(theme.dark), ...fontWeightStyle(700) }
                   : { color: theme.app.bodyText },
               ]}
             >
@@ -125,7 +124,9 @@ export function SizeChartWidget({ sizeChart }: { sizeChart: SourceJson }) {
         </Text>
         {units.named ? (
           <View style={[styles.pill, { backgroundColor: FAINT_RED }]}>
-            <Text style={[styles.pillText, { color: theme.colors.primary }]}>{units.length}</Text>
+            <Text style={[styles.pillText, { color: redOnFaintRed(theme.dark) }]}>
+              {units.length}
+            </Text>
           </View>
         ) : null}
       </View>
@@ -169,7 +170,7 @@ export function SizeChartWidget({ sizeChart }: { sizeChart: SourceJson }) {
                   style={[
                     styles.cell,
                     styles.heading,
-                    { flexBasis: widths[i], color: theme.colors.primary, borderColor: border },
+                    { flexBasis: widths[i], color: redOnFaintRed(theme.dark), borderColor: border },
                     i === 0 && styles.firstCell,
                   ]}
                 >

@@ -38,7 +38,7 @@ import {
   swatchColor,
   uniqueColors,
 } from './variant-selection';
-import { ACTION_RED } from './widgets/action-red';
+import { ACTION_RED, FAINT_RED, redOnFaintRed } from './widgets/action-red';
 
 /** Where the variant sheet may be dragged (fractions of the screen), and where it opens. */
 export const SKU_SHEET_SNAP_POINTS = ['50%', '70%', '95%'] as const;
@@ -180,13 +180,13 @@ function CardGroup<C extends CardChoice>({
           {...member(i)}
           role="radio"
           aria-checked={choice.selected}
-          aria-disabled={!choice.available}
+          disabled={!choice.available}
           aria-label={choice.available ? choice.label : `${choice.label}, ${t('out_of_stock')}`}
           onPress={() => choose(choice)}
           style={[
             styles.card,
             choice.selected && choice.available
-              ? { borderColor: theme.colors.primary, borderWidth: 1.5, backgroundColor: faintRed }
+              ? { borderColor: theme.colors.primary, borderWidth: 1.5, backgroundColor: FAINT_RED }
               : { borderColor: theme.colors.outline, borderWidth: 0.8 },
           ]}
         >
@@ -196,8 +196,6 @@ function CardGroup<C extends CardChoice>({
     </View>
   );
 }
-
-const faintRed = 'rgba(229, 57, 53, 0.08)';
 
 /**
  * The colour, size and quantity of a product, and the add to the cart. Works on the SKUs it is
@@ -340,7 +338,7 @@ export function SkuModal({
               <Text
                 style={[
                   styles.cardText,
-                  { color: c.selected ? theme.colors.primary : theme.app.bodyText },
+                  { color: c.selected ? redOnFaintRed(theme.dark) : theme.app.bodyText },
                 ]}
               >
                 {c.label}
@@ -367,7 +365,7 @@ export function SkuModal({
                     color: !s.available
                       ? theme.app.smallText
                       : s.selected
-                        ? theme.colors.primary
+                        ? redOnFaintRed(theme.dark)
                         : theme.app.bodyText,
                   },
                 ]}
