@@ -82,8 +82,13 @@ try {
   await browser.close();
 }
 
+const variant = new WeakMap();
+
 async function shoot(page, lang, dark) {
-  page.on('pageerror', (e) => console.error(`[${lang}/${dark}] page error: ${e.message}`));
+  if (!variant.has(page)) {
+    page.on('pageerror', (e) => console.error(`[${variant.get(page)}] page error: ${e.message}`));
+  }
+  variant.set(page, `${lang}/${dark}`);
   await page.goto(url, { waitUntil: 'networkidle' });
   if (process.env.CLICK) {
     await page.waitForTimeout(Number(process.env.SETTLE_MS ?? 1500));

@@ -34,6 +34,7 @@ import {
 import { type OrdersHolders } from './orders-holders';
 
 const THUMB = 64;
+const THUMBS_IN_VIEW = 4;
 
 const textOf = (item: OrderItem, key: string) =>
   typeof item[key] === 'string' ? (item[key] as string) : null;
@@ -253,6 +254,8 @@ export const OrderCard = memo(function OrderCard({
       </View>
       <ScrollView
         horizontal
+        // More pictures than a phone's width holds: keys must reach the strip to scroll it.
+        focusable={order.items.length > THUMBS_IN_VIEW}
         showsHorizontalScrollIndicator={false}
         style={styles.thumbs}
         contentContainerStyle={styles.thumbsContent}
