@@ -52,6 +52,15 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     ['expo-router', { asyncRoutes: { web: true, default: false } }],
     'expo-font',
     'expo-secure-store',
+    // The phone's own prompts for the custom order's photo.
+    [
+      'expo-image-picker',
+      {
+        photosPermission: 'ZELVO opens your photos so you can send a picture of the item you want.',
+        cameraPermission: 'ZELVO uses the camera so you can photograph the item you want.',
+        microphonePermission: false,
+      },
+    ],
   ],
   experiments: { typedRoutes: false },
   extra: {

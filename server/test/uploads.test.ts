@@ -67,16 +67,38 @@ describe('custom item pictures are decoded and cleaned', () => {
 
   it('keeps every accepted format as a JPEG of its size, shrinking only the huge', async () => {
     const cases: [string, Buffer, [number, number]][] = [
+      ['JPEG', await sharp(TINY_PNG).resize(720, 540).jpeg().toBuffer(), [720, 540]],
       ['PNG', TINY_PNG, [2, 2]],
       ['WebP', await sharp(TINY_PNG).resize(30, 10).webp().toBuffer(), [30, 10]],
-      ['GIF', await sharp(TINY_PNG).resize(12, 7).gif().toBuffer(), [12, 7]],
-      ['AVIF', await sharp(TINY_PNG).resize(16, 16).avif().toBuffer(), [16, 16]],
       ['wide PNG', await sharp(TINY_PNG).resize(5120, 1000).png().toBuffer(), [2560, 500]],
     ];
     for (const [name, file, size] of cases) {
       const kept = await sharp(await servedBack(file)).metadata();
       assert.deepEqual([kept.format, kept.width, kept.height], ['jpeg', ...size], name);
     }
+  });
+
+  it('refuses pictures of other formats, and files that are no picture, saying what to send', async () => {
+    const heicHead = Buffer.concat([
+      Buffer.from([0, 0, 0, 0x18]),
+      Buffer.from('ftypheic\0\0\0\0mif1heic', 'latin1'),
+      Buffer.alloc(64),
+    ]);
+    const cases: [string, Buffer, RegExp][] = [
+      ['GIF', await sharp(TINY_PNG).resize(12, 7).gif().toBuffer(), /^GIF pictures are not taken/],
+      ['AVIF', await sharp(TINY_PNG).resize(16, 16).avif().toBuffer(), /^AVIF pictures/],
+      ['HEIC', heicHead, /^HEIC pictures are not taken/],
+      ['text', Buffer.from('just some words, no picture'), /^The file is not a picture/],
+    ];
+    const before = fs.readdirSync(shop.uploadDir);
+    for (const [name, file, detail] of cases) {
+      const response = await upload(file, `photo.${name.toLowerCase()}`);
+      assert.equal(response.statusCode, 415, name);
+      const text = read(detailText, response.json()).detail;
+      assert.match(text, detail, name);
+      assert.match(text, /Send a JPEG, PNG or WebP image\.$/, name);
+    }
+    assert.deepEqual(fs.readdirSync(shop.uploadDir), before, 'nothing is left on disk');
   });
 
   it('refuses with a detail what does not decode as the picture it claims to be', async () => {

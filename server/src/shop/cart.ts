@@ -8,6 +8,7 @@ import { message } from './messages';
 import { done, type Outcome, refused } from './outcome';
 import { findSku, MANUAL_SKU_BASE } from './skus';
 import {
+  acceptedKind,
   dropUpload,
   keepUpload,
   type Received,
@@ -241,14 +242,9 @@ export async function addManualItem(
         { loc: ['form', 'image'], msg: 'A picture of the item is required', type: 'missing' },
       ]);
     }
-    if (image.kind === null) {
-      throw new ApiError(
-        415,
-        'The file is not a picture. Send a JPEG, PNG, WebP, GIF or HEIC image.',
-      );
-    }
+    const kind = acceptedKind(image);
     const item = form.item();
-    const file = await keepUpload(ctx, image, image.kind);
+    const file = await keepUpload(ctx, image, kind);
     const manualId = ctx.db.transaction(() => {
       const created = Number(
         sql(

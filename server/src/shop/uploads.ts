@@ -106,10 +106,24 @@ const DECODED_AS: Record<ImageKind['ext'], string> = {
 /** Stored pictures fit in this square; a phone screen shows no more, smaller ones stay as sent. */
 export const STORED_SIDE = 2560;
 
+/** The formats the app sends; its compressor writes no other. */
+const ACCEPTED: ReadonlySet<ImageKind['ext']> = new Set(['jpg', 'png', 'webp']);
+const SEND_THESE = 'Send a JPEG, PNG or WebP image.';
+
+/** The received file's format when it is one the shop takes; a clear refusal otherwise. */
+export function acceptedKind(received: Received): ImageKind {
+  const kind = received.kind;
+  if (kind === null) throw new ApiError(415, `The file is not a picture. ${SEND_THESE}`);
+  if (!ACCEPTED.has(kind.ext)) {
+    throw new ApiError(415, `${kind.ext.toUpperCase()} pictures are not taken. ${SEND_THESE}`);
+  }
+  return kind;
+}
+
 const notDecodable = (kind: ImageKind): ApiError =>
   new ApiError(
     415,
-    `The file starts like a ${kind.ext.toUpperCase()} picture but does not decode as one. Send a JPEG, PNG, WebP, GIF or HEIC image.`,
+    `The file starts like a ${kind.ext.toUpperCase()} picture but does not decode as one. ${SEND_THESE}`,
   );
 
 /**
@@ -134,13 +148,7 @@ export async function keepUpload(ctx: AppContext, received: Received, kind: Imag
       .jpeg({ quality: 85, mozjpeg: true })
       .toFile(temp)
       .catch(() => {
-        // The image library's own build reads AV1-coded HEIF only; say so rather than blame the file.
-        throw meta.compression === 'hevc'
-          ? new ApiError(
-              415,
-              'HEVC-coded HEIC pictures cannot be read here. Send the picture as a JPEG.',
-            )
-          : notDecodable(kind);
+        throw notDecodable(kind);
       });
     await fs.promises.rename(temp, target);
   } catch (error) {

@@ -196,6 +196,14 @@ const labelsRu = {
   empty_cart_hint: 'Нажмите + чтобы добавить дополнительный товар',
   sign_in_for_cart: 'Войдите, чтобы собрать корзину и оформить заказ.',
   sign_in_for_orders: 'Войдите, чтобы видеть свои заказы.',
+  custom_name_hint: 'Название товара...',
+  custom_color_hint: 'Красный...',
+  custom_note_hint: 'Дополнительная информация...',
+  gallery_permission_denied: 'Нет доступа к фото. Разрешите его в настройках телефона.',
+  camera_permission_denied: 'Нет доступа к камере. Разрешите его в настройках телефона.',
+  a11y_change_image: 'Сменить фото',
+  a11y_upload_progress: 'Отправлено %s%',
+  a11y_suggestions: 'Варианты: %s',
 } as const;
 
 const labelsTm: Record<keyof typeof labelsRu, string> = {
@@ -218,6 +226,14 @@ const labelsTm: Record<keyof typeof labelsRu, string> = {
   empty_cart_hint: 'Daşyndan haryt goşmak üçin + düwmä basyň',
   sign_in_for_cart: 'Sebede haryt ýygnamak we sargyt etmek üçin içeri giriň.',
   sign_in_for_orders: 'Sargytlaryňyzy görmek üçin içeri giriň.',
+  custom_name_hint: 'Harydyň ady...',
+  custom_color_hint: 'Gyzyl, Gök...',
+  custom_note_hint: 'Goşmaça maglumat...',
+  gallery_permission_denied: 'Suratlary açmaga rugsat ýok. Telefonyň sazlamalaryndan rugsat beriň.',
+  camera_permission_denied: 'Kamerany ulanmaga rugsat ýok. Telefonyň sazlamalaryndan rugsat beriň.',
+  a11y_change_image: 'Suraty çalyş',
+  a11y_upload_progress: '%s% ugradyldy',
+  a11y_suggestions: 'Saýlamalar: %s',
 };
 
 export type StringKey = keyof typeof ru | keyof typeof labelsRu;

@@ -25,6 +25,13 @@ export interface Reader<T> {
 
 export type QueryParams = Record<string, string | number | boolean | null | undefined>;
 
+export interface UploadOptions {
+  /** Told the share of the body sent so far, from 0 to 1. */
+  onProgress?: (sent: number) => void;
+  /** Fails the call when this long passes without a byte going up or coming back. */
+  stallMs?: number;
+}
+
 export interface ApiClientOptions {
   baseUrl: string;
   /** Replaces the transport (tests). */
@@ -197,6 +204,58 @@ export class ApiClient {
     // A JSON content type would make axios turn the form into JSON; let the platform set the boundary.
     const headers = isForm ? { 'Content-Type': 'multipart/form-data' } : undefined;
     return this.send(this.http.post(path, body, { headers }), reader);
+  }
+
+  /**
+   * Sends a multipart form. An upload over a slow link can take minutes, so the deadline counts
+   * only time in which nothing moves, not the whole call.
+   */
+  async postForm<T>(
+    path: string,
+    form: FormData,
+    reader: Reader<T>,
+    { onProgress, stallMs = TIMEOUT_MS }: UploadOptions = {},
+  ): Promise<ApiResponse<T>> {
+    const abort = new AbortController();
+    let stalled = false;
+    let sentAll = false;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const moved = () => {
+      clearTimeout(timer);
+      timer = setTimeout(() => {
+        stalled = true;
+        abort.abort();
+      }, stallMs);
+    };
+    moved();
+    try {
+      return await this.send(
+        this.http.post(path, form, {
+          headers: { 'Content-Type': 'multipart/form-data' },
+          timeout: 0,
+          signal: abort.signal,
+          onUploadProgress: (event) => {
+            moved();
+            if (!event.total) return;
+            sentAll = event.loaded >= event.total;
+            onProgress?.(Math.min(1, event.loaded / event.total));
+          },
+          onDownloadProgress: moved,
+        }),
+        reader,
+      );
+    } catch (error) {
+      if (stalled && isRequestFailure(error) && error.kind === 'cancelled') {
+        throw new RequestFailure({
+          kind: sentAll ? 'receiveTimeout' : 'sendTimeout',
+          request: error.request,
+          message: `No progress for ${stallMs} ms`,
+        });
+      }
+      throw error;
+    } finally {
+      clearTimeout(timer);
+    }
   }
 
   put<T>(path: string, body: unknown, reader: Reader<T>): Promise<ApiResponse<T>> {

@@ -279,6 +279,16 @@ describe('CartScreen', () => {
       expect(screen.getByRole('header')).toHaveTextContent(`${tm('cart')} (0)`);
     });
 
+    it('opens the custom order from the plus, and closes it again', async () => {
+      await openCart([]);
+      const user = userEvent.setup();
+      await user.press(screen.getByRole('button', { name: tm('add_custom_product') }));
+      const sheet = within(screen.getByTestId('custom-order-sheet'));
+      expect(sheet.getByRole('button', { name: tm('submit_request') })).toBeOnTheScreen();
+      await user.press(sheet.getByRole('button', { name: tm('close') }));
+      expect(screen.queryByTestId('custom-order-sheet')).toBeNull();
+    });
+
     it.each<[string, () => FakeAnswer | Promise<FakeAnswer>, StringKey | null]>([
       [
         'a load that times out',

@@ -23,6 +23,7 @@ import { type CartHolders } from './cart-holders';
 import { type CartItemModel } from './cart-item-model';
 import { CartLine, type CartLineActions } from './cart-line';
 import { type ShippingMethod } from './cart-state';
+import { CustomOrderSheet } from './custom-order-sheet';
 import { FreightInfoDialog, FreightInfoTag } from './freight-info-dialog';
 import { useCart, useChangingLines } from './use-cart';
 
@@ -48,6 +49,7 @@ export function CartScreen() {
   const [refreshing, setRefreshing] = useState(false);
   const [removing, setRemoving] = useState<number | null>(null);
   const [freightInfo, setFreightInfo] = useState(false);
+  const [customOrder, setCustomOrder] = useState(false);
   const mounted = useRef(true);
   useEffect(() => {
     mounted.current = true;
@@ -119,8 +121,8 @@ export function CartScreen() {
 
   const { items, isLoading, loadError } = state;
   const hasLines = signedIn && !isLoading && items.length > 0;
-  // Custom orders open from here once their sheet exists; a guest is sent to sign in first.
-  const addCustom: (() => void) | undefined = signedIn ? undefined : signIn;
+  // A guest is sent to sign in before a custom order.
+  const addCustom = signedIn ? () => setCustomOrder(true) : signIn;
 
   let body: ReactNode;
   if (!signedIn) {
@@ -160,9 +162,7 @@ export function CartScreen() {
       >
         <AppIcons name="shopping-cart" size={96} color={EMPTY_ICON} aria-hidden />
         <Text style={[styles.emptyText, { color: theme.app.bodyText }]}>{t('empty_cart')}</Text>
-        {addCustom && (
-          <Text style={[styles.hint, { color: theme.app.smallText }]}>{t('empty_cart_hint')}</Text>
-        )}
+        <Text style={[styles.hint, { color: theme.app.smallText }]}>{t('empty_cart_hint')}</Text>
       </ScrollView>
     );
   } else {
@@ -192,7 +192,7 @@ export function CartScreen() {
           onAddCustom={addCustom}
         />
       ) : (
-        addCustom && <AddCustomFab onPress={addCustom} bottom={bottom} />
+        <AddCustomFab onPress={addCustom} bottom={bottom} />
       )}
       <ConfirmDialog
         visible={removingLine !== undefined}
@@ -202,6 +202,7 @@ export function CartScreen() {
         onYes={confirmRemoval}
       />
       <FreightInfoDialog visible={freightInfo} onDismiss={() => setFreightInfo(false)} />
+      {customOrder && signedIn ? <CustomOrderSheet onClose={() => setCustomOrder(false)} /> : null}
     </View>
   );
 }
