@@ -204,6 +204,9 @@ const labelsRu = {
   a11y_change_image: 'Сменить фото',
   a11y_upload_progress: 'Отправлено %s%',
   a11y_suggestions: 'Варианты: %s',
+  a11y_share: 'Поделиться',
+  a11y_picture_of: 'Фото %s из %s',
+  link_copied: 'Ссылка скопирована',
 } as const;
 
 const labelsTm: Record<keyof typeof labelsRu, string> = {
@@ -234,6 +237,9 @@ const labelsTm: Record<keyof typeof labelsRu, string> = {
   a11y_change_image: 'Suraty çalyş',
   a11y_upload_progress: '%s% ugradyldy',
   a11y_suggestions: 'Saýlamalar: %s',
+  a11y_share: 'Paýlaş',
+  a11y_picture_of: 'Surat %s / %s',
+  link_copied: 'Salgy göçürildi',
 };
 
 export type StringKey = keyof typeof ru | keyof typeof labelsRu;

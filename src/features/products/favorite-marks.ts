@@ -1,6 +1,6 @@
 import { type InfiniteData, type QueryClient } from '@tanstack/react-query';
 import { useRouter } from 'expo-router';
-import { useCallback } from 'react';
+import { useCallback, useState } from 'react';
 import { useStore } from 'zustand';
 
 import { useHolders } from '@/core/providers/container-context';
@@ -47,18 +47,29 @@ export function setCachedFavoriteMark(
 }
 
 /**
+ * For a screen whose product is not in a list: told the mark the server took once the taps are
+ * answered (the last tap's, since its callback runs last), or that a change failed.
+ */
+export interface FavoriteFollower {
+  onChanged(isFavorite: boolean): void;
+  onFailed(): void;
+}
+
+/**
  * The one heart of a product, shared by every card showing it: the mark a tap asked for while the
  * server has not answered, else the product as the cache holds it. A guest is sent to sign in,
  * told why, and brought back here afterwards.
  */
-export function useFavoriteHeart(product: ProductModel) {
+export function useFavoriteHeart(product: ProductModel, follow?: FavoriteFollower) {
   const holders = useHolders<ProductsHolders>();
   const marks = holders.favoriteMarks();
   const signedIn = useIsAuthenticated();
   const router = useRouter();
   const { id, isFavorite } = product;
   const asked = useStore(marks.pending, (pending) => pending.get(id));
-  const shown = signedIn && (asked ?? isFavorite);
+  // A followed heart holds its mark until its screen has the server's, not the product it had.
+  const [settling, setSettling] = useState<boolean | null>(null);
+  const shown = signedIn && (asked ?? settling ?? isFavorite);
 
   const toggle = useCallback(() => {
     if (!signedIn) {
@@ -67,8 +78,22 @@ export function useFavoriteHeart(product: ProductModel) {
       return;
     }
     // The heart itself shows the outcome: a refused change turns it back.
-    marks.toggleFavorite(id, shown).catch(() => undefined);
-  }, [holders, marks, router, signedIn, id, shown]);
+    if (!follow) {
+      marks.toggleFavorite(id, shown).catch(() => undefined);
+      return;
+    }
+    setSettling(!shown);
+    marks.toggleFavorite(id, shown).then(
+      () => {
+        follow.onChanged(!shown);
+        setSettling(null);
+      },
+      () => {
+        follow.onFailed();
+        setSettling(null);
+      },
+    );
+  }, [holders, marks, router, signedIn, id, shown, follow]);
 
   return { shown, toggle };
 }

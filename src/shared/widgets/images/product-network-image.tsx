@@ -16,6 +16,8 @@ export interface ProductNetworkImageProps {
   /** Given the address and the failure; returning nothing shows the default error view. */
   errorBuilder?: (url: string, error: string) => ReactNode | null | undefined;
   accessibilityLabel?: string;
+  /** The picture is drawn; its own size in pixels. */
+  onLoad?: (size: { width: number; height: number }) => void;
 }
 
 export function DefaultImageError({
@@ -87,6 +89,7 @@ function PictureFromSource({
   placeholder,
   errorBuilder,
   accessibilityLabel,
+  onLoad,
   onFailure,
 }: ProductNetworkImageProps & { source: string; onFailure: () => void }) {
   const [phase, setPhase] = useState<'loading' | 'loaded' | 'failed'>('loading');
@@ -109,7 +112,10 @@ function PictureFromSource({
         style={StyleSheet.absoluteFill}
         // Without a label the picture is decorative: the control around it speaks for it.
         accessibilityLabel={accessibilityLabel ?? ''}
-        onLoad={() => setPhase('loaded')}
+        onLoad={(event) => {
+          setPhase('loaded');
+          onLoad?.({ width: event.source.width, height: event.source.height });
+        }}
         onError={(event) => {
           setError(event.error);
           setPhase('failed');
