@@ -27,8 +27,8 @@ const { values: options } = parseArgs({
     compare: { type: 'string', default: process.env.BENCH_COMPARE },
     'compare-marker': { type: 'string' },
     marker: { type: 'string', default: '[data-testid="categories-screen"]' },
-    // None by default: any text in the app's root counts as the product page's content.
-    'product-marker': { type: 'string' },
+    // The product page marks the frame in which its title, price and first picture are shown.
+    'product-marker': { type: 'string', default: '[data-testid="product-detail-shown"]' },
     'no-lighthouse': { type: 'boolean', default: false },
     'lighthouse-runs': { type: 'string', default: '1' },
     json: { type: 'string' },

@@ -66,6 +66,8 @@ describe('product share page', () => {
     );
     assert.ok(!answer.text.includes('<script>'));
     assert.ok(answer.text.includes('href="zelvoshop://product/7"'));
+    assert.ok(answer.text.includes('href="/product/7"'));
+    assert.match(answer.text, /<title>Köýnek &lt;script&gt;/);
   });
 
   it('answers 404 for an unknown or malformed id', async () => {

@@ -73,7 +73,7 @@ export function pageRoutes(app: FastifyInstance, ctx: AppContext, origins: WebOr
     if (row === undefined) {
       return reply
         .code(404)
-        .send(page('ZELVO', '<h1>Haryt tapylmady</h1><p class="ru">Товар не найден</p>'));
+        .send(page('ZELVO', '<h1>Haryt tapylmady</h1><p class="ru" lang="ru">Товар не найден</p>'));
     }
     const title = escapeHtml(row.title_tm);
     const picture = shopPicture(row.cover_image, ctx.publicImageBase);
@@ -81,10 +81,10 @@ export function pageRoutes(app: FastifyInstance, ctx: AppContext, origins: WebOr
     const body = [
       picture === null ? '' : `<img src="${escapeHtml(picture)}" alt="${title}">`,
       `<h1>${title}</h1>`,
-      `<p class="ru">${escapeHtml(row.title_ru)}</p>`,
+      `<p class="ru" lang="ru">${escapeHtml(row.title_ru)}</p>`,
       `<p class="price">${price} TMT</p>`,
-      `<a class="open" href="zelvoshop://product/${row.id}">ZELVO programmasynda aç · Открыть в приложении</a>`,
-      `<a class="web" href="/product/${row.id}">Brauzerde aç · Открыть в браузере</a>`,
+      `<a class="open" href="zelvoshop://product/${row.id}">ZELVO programmasynda aç · <span lang="ru">Открыть в приложении</span></a>`,
+      `<a class="web" href="/product/${row.id}">Brauzerde aç · <span lang="ru">Открыть в браузере</span></a>`,
     ].join('\n');
     return reply.header('Cache-Control', 'no-cache').send(page(`${title} · ZELVO`, body));
   });

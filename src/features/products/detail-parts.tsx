@@ -1,56 +1,12 @@
-import { Suspense } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator } from 'react-native-paper';
-
-import { type LanguageCode } from '@/core/constants/app-strings';
+// Native builds bundle everything: the parts as they are (the web fetches them when first drawn).
 import { type SourceJson } from '@/core/utils/source-json';
-import { chunk, ChunkBoundary, lazyPart } from '@/shared/widgets/lazy-part';
 
-import { type ProductDetailsModel } from './product-details-model';
-import { type ProductModel } from './product-model';
-import type * as SizeChart from './size-chart';
-import type * as VariantSheet from './variant-sheet';
+import { SizeChartWidget } from './size-chart';
 
-// Fetched when first drawn: a shared link's cold page carries only what it shows at once.
-const variantSheet = chunk<typeof VariantSheet>(() => import('./variant-sheet'));
-const sizeChart = chunk<typeof SizeChart>(() => import('./size-chart'));
+export { VariantSheetModal as VariantSheet } from './variant-sheet-modal';
 
-/** Fetches the sheet's code ahead of the tap that opens it. */
-export const preloadVariantSheet = (): void => variantSheet.preload();
+export function preloadVariantSheet(): void {}
 
-const LazySkuModal = lazyPart(variantSheet, (m) => m.SkuModal);
-const LazySizeChart = lazyPart(sizeChart, (m) => m.SizeChartWidget);
-
-export function VariantSheetContent(props: {
-  product: ProductModel;
-  details: ProductDetailsModel;
-  onClose: () => void;
-}) {
-  return (
-    <ChunkBoundary name="VariantSheet" fallback={null} onError={props.onClose}>
-      <Suspense fallback={<Progress />}>
-        <LazySkuModal {...props} />
-      </Suspense>
-    </ChunkBoundary>
-  );
+export function ProductSizeChart({ sizeChart }: { sizeChart: SourceJson }) {
+  return <SizeChartWidget sizeChart={sizeChart} />;
 }
-
-export function ProductSizeChart(props: { sizeChart: SourceJson; lang: LanguageCode }) {
-  return (
-    <ChunkBoundary name="SizeChart" fallback={null}>
-      <Suspense fallback={<Progress />}>
-        <LazySizeChart {...props} />
-      </Suspense>
-    </ChunkBoundary>
-  );
-}
-
-function Progress() {
-  return (
-    <View style={styles.progress}>
-      <ActivityIndicator />
-    </View>
-  );
-}
-
-const styles = StyleSheet.create({ progress: { paddingVertical: 24, alignItems: 'center' } });

@@ -136,6 +136,29 @@ describe('ProductDetailScreen', () => {
     });
   });
 
+  it('opens the variant sheet for a signed-in shopper, and draws a size chart that is an object', async () => {
+    const sku = { id: 1, color: 255, cname: 'Gök', size: 1, sname: 'M', price: 150, qty: 2 };
+    // As the server writes it: 98.0 keeps its text only in the answer's own words.
+    const text = JSON.stringify({ success: true, data: record({}, { skus: [sku] }) }).replace(
+      '"size_chart":null',
+      '"size_chart":{"men":{"upperbody":[{"size":"M","chest_circum":98.0}]}}',
+    );
+    const { container } = open(() => ({ data: text }), SIGNED_IN);
+    await act(() => container.auth().start());
+    await screen.findByRole('heading', { name: 'Pagta köýnek' });
+    expect(await screen.findByTestId('size-chart', {}, { timeout: 20000 })).toBeOnTheScreen();
+    expect(screen.getByText('98.0cm')).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: tm('select_color_size') }));
+    expect(await screen.findByTestId('variant-sheet')).toBeOnTheScreen();
+    expect(mockRouter.push).not.toHaveBeenCalled();
+  });
+
+  it.each([null, [{ size: 'M' }]])('draws no size chart for %j', async (chart) => {
+    open(() => ok(record({ size_chart: chart })));
+    await screen.findByRole('heading', { name: 'Pagta köýnek' });
+    expect(screen.queryByTestId('size-chart')).toBeNull();
+  });
+
   it.each([
     ['a text that is not JSON', () => ({ data: '<html>502</html>' })],
     ['a refusal', () => ({ data: { success: false } })],

@@ -14,7 +14,6 @@ import { parseId } from '@/core/utils/route-params';
 import { readableRed, signInHref, useIsAuthenticated } from '@/features/auth';
 import { useProductCartCount } from '@/features/cart';
 import { type AppIconName, AppIcons } from '@/shared/widgets/app-icons';
-import { ModalSheet } from '@/shared/widgets/gestures/gesture-widgets';
 import { ProductDescriptionHtml } from '@/shared/widgets/html/product-description-html';
 import { FullScreenImageViewer } from '@/shared/widgets/image-viewer/image-viewer-link';
 import { MainButton } from '@/shared/widgets/main-button';
@@ -23,7 +22,7 @@ import { RouteLink } from '@/shared/widgets/route-link';
 import { ProductDetailShimmer } from '@/shared/widgets/shimmer';
 import { useSafeBack } from '@/shared/widgets/use-safe-back';
 
-import { preloadVariantSheet, ProductSizeChart, VariantSheetContent } from './detail-parts';
+import { preloadVariantSheet, ProductSizeChart, VariantSheet } from './detail-parts';
 import { type FavoriteFollower, useFavoriteHeart } from './favorite-marks';
 import { type ProductDetailsResult } from './product-details-model';
 import { productDetailsQuery } from './product-details-query';
@@ -290,7 +289,12 @@ function LoadedProduct({ result }: { result: ProductDetailsResult }) {
               <ProductProperties properties={properties} />
             </Section>
           )}
-          {sizeChart?.kind === 'object' && <ProductSizeChart sizeChart={sizeChart} lang={lang} />}
+          {sizeChart?.kind === 'object' && (
+            <>
+              <View style={[styles.divider, { backgroundColor: theme.app.divider }]} />
+              <ProductSizeChart sizeChart={sizeChart} />
+            </>
+          )}
           {details.description !== null && (
             <Section title={t('description')}>
               <ProductDescriptionHtml html={details.description} tagsStyles={DESCRIPTION_STYLES} />
@@ -340,6 +344,7 @@ function LoadedProduct({ result }: { result: ProductDetailsResult }) {
           )}
         </RouteLink>
         <MainButton
+          buttonColor={readableRed(theme, 'fill')}
           style={styles.variantButton}
           onPress={chooseVariant}
           onPressIn={signedIn ? preloadVariantSheet : undefined}
@@ -349,13 +354,7 @@ function LoadedProduct({ result }: { result: ProductDetailsResult }) {
         </MainButton>
       </View>
       {sheetOpen && (
-        <ModalSheet label={t('select_color_size')} onClose={() => setSheetOpen(false)}>
-          <VariantSheetContent
-            product={product}
-            details={details}
-            onClose={() => setSheetOpen(false)}
-          />
-        </ModalSheet>
+        <VariantSheet product={product} details={details} onClose={() => setSheetOpen(false)} />
       )}
     </>
   );
