@@ -92,4 +92,30 @@ test.describe('the first page of the web build', () => {
     );
     expect(detail.map((c) => c.firstPage)).toEqual([false]);
   });
+
+  test('a cold product page carries what it draws: no gestures, sheet, size chart or viewer', () => {
+    const report = readReport();
+    const modulesOf = (keep: (c: ChunkReport['chunks'][number]) => boolean) =>
+      report.chunks.filter(keep).flatMap((c) => Object.keys(c.modules));
+    const productPage = modulesOf(
+      (c) => c.firstPage || 'src/features/products/product-detail-screen.tsx' in c.modules,
+    );
+    const later = [
+      /^node_modules\/react-native-reanimated\//,
+      /^node_modules\/react-native-gesture-handler\//,
+      /^node_modules\/@gorhom\//,
+      /^src\/features\/products\/(variant-sheet|size-chart)/,
+      /^src\/shared\/widgets\/image-viewer\/full-screen-image-viewer/,
+    ];
+    expect(productPage.filter((m) => later.some((p) => p.test(m)))).toEqual([]);
+    // Home carries none of the product page's own code, its answer's parser included.
+    const home = modulesOf((c) => c.firstPage);
+    const productOwn = [
+      /^src\/features\/products\/(product-detail-screen|product-details-query|detail-parts)/,
+      /^src\/features\/products\/widgets\/product-(gallery|properties)/,
+      /^src\/core\/utils\/parse-source-json/,
+      /^node_modules\/jsonc-parser\//,
+    ];
+    expect(home.filter((m) => productOwn.some((p) => p.test(m)))).toEqual([]);
+  });
 });

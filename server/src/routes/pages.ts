@@ -27,10 +27,10 @@ function page(title: string, body: string): string {
   img { width: 100%; max-width: 360px; border-radius: 12px; background: #e0e0e0; }
   h1 { font-size: 22px; margin: 16px 0 4px; }
   .ru { color: #616161; margin: 0 0 12px; }
-  .price { color: #e53935; font-weight: 700; font-size: 20px; }
+  .price { color: #c62828; font-weight: 700; font-size: 20px; }
   a.open { display: inline-block; margin-top: 16px; padding: 12px 20px; border-radius: 10px;
-    background: #e53935; color: #fff; text-decoration: none; font-weight: 600; }
-  a.web { display: block; margin-top: 12px; color: #1976d2; }
+    background: #c62828; color: #fff; text-decoration: none; font-weight: 600; }
+  a.web { display: block; margin-top: 12px; color: #1565c0; }
 </style>
 </head>
 <body>

@@ -132,7 +132,7 @@ describe('ProductDetailScreen', () => {
     fireEvent.press(await screen.findByRole('button', { name: tm('select_color_size') }));
     expect(mockRouter.push).toHaveBeenCalledWith({
       pathname: '/login',
-      params: { next: '/product/12' },
+      params: { next: '/product/12', reason: 'cart' },
     });
   });
 

@@ -215,7 +215,7 @@ function LoadedProduct({ result }: { result: ProductDetailsResult }) {
   }, [holders, product.id, t]);
   const chooseVariant = useCallback(() => {
     if (signedIn) setSheetOpen(true);
-    else router.push(signInHref(holders.location().state));
+    else router.push(signInHref(holders.location().state, 'cart'));
   }, [signedIn, router, holders]);
 
   const fade = scrollY.interpolate({

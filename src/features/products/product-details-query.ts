@@ -5,12 +5,8 @@ import { type LanguageCode } from '@/core/constants/app-strings';
 import { type ApiClient, type Reader } from '@/core/network/api-client';
 import { ApiRefusal } from '@/core/network/api-refusal';
 import { successData } from '@/core/network/envelope';
-import {
-  parseSourceJson,
-  plainJson,
-  type SourceJson,
-  sourceMember,
-} from '@/core/utils/source-json';
+import { parseSourceJson } from '@/core/utils/parse-source-json';
+import { plainJson, type SourceJson, sourceMember } from '@/core/utils/source-json';
 
 import {
   type ProductDetailsModel,

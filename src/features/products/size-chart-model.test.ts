@@ -1,4 +1,5 @@
-import { parseSourceJson, type SourceJson } from '@/core/utils/source-json';
+import { parseSourceJson } from '@/core/utils/parse-source-json';
+import { type SourceJson } from '@/core/utils/source-json';
 
 import {
   availableGenders,

@@ -1,7 +1,8 @@
 import { screen, userEvent } from '@testing-library/react-native';
 
 import { AppStrings, type StringKey } from '@/core/constants/app-strings';
-import { parseSourceJson, type SourceJson } from '@/core/utils/source-json';
+import { parseSourceJson } from '@/core/utils/parse-source-json';
+import { type SourceJson } from '@/core/utils/source-json';
 import { renderWithApp } from '@/test/render';
 
 import { SizeChartWidget } from './size-chart';

@@ -1,4 +1,5 @@
-import { parseSourceJson, plainJson, sourceMember } from './source-json';
+import { parseSourceJson } from './parse-source-json';
+import { plainJson, sourceMember } from './source-json';
 
 describe('parseSourceJson', () => {
   it('keeps member order and each number as written, where JSON.parse would not', () => {
