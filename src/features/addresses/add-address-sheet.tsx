@@ -1,6 +1,6 @@
 import { useMutation } from '@tanstack/react-query';
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { type LanguageCode } from '@/core/constants/app-strings';
@@ -14,7 +14,7 @@ import { AppTextField } from '@/shared/widgets/app-text-field';
 import { ModalSheet, sheetInput } from '@/shared/widgets/gestures/gesture-widgets';
 import { MainButton } from '@/shared/widgets/main-button';
 
-import { addressLineError, locationToSave, regionError } from './address-checks';
+import { addressLineError, locationToSave, oneLine, regionError } from './address-checks';
 import { type UserAddressModel } from './address-model';
 import { createAddressMutation } from './addresses-query';
 import { LocationPicker } from './location-picker';
@@ -41,6 +41,7 @@ export function AddAddressSheet({
   const [districtId, setDistrictId] = useState<number | null>(null);
   const [isDefault, setIsDefault] = useState(false);
   const [saving, setSaving] = useState(false);
+  const [lineFocused, setLineFocused] = useState(false);
   // Messages show from the first save on, and follow the fields from then.
   const [checked, setChecked] = useState(false);
   // A second tap or Enter while the first save runs sends nothing.
@@ -115,18 +116,28 @@ export function AddAddressSheet({
           hideWhenEmpty
         />
       ) : null}
-      <AppTextField
-        label={t('address_line')}
-        accessibilityLabel={t('address_line')}
-        placeholder="Street, Building, Apartment"
-        value={line}
-        onChangeText={setLine}
-        leftIcon="home"
-        multiline
-        numberOfLines={2}
-        errorText={checked ? addressLineError(line) : null}
-        render={sheetInput}
-      />
+      <View
+        style={[
+          styles.lineFrame,
+          // As the drop-downs: a line draws the field's box on the dark sheet, until it is focused.
+          theme.dark && !lineFocused && { borderColor: theme.colors.onSurfaceVariant },
+        ]}
+      >
+        <AppTextField
+          onFocus={() => setLineFocused(true)}
+          onBlur={() => setLineFocused(false)}
+          label={t('address_line')}
+          accessibilityLabel={t('address_line')}
+          placeholder="Street, Building, Apartment"
+          value={line}
+          onChangeText={(text) => setLine(oneLine(text))}
+          leftIcon="home"
+          multiline
+          numberOfLines={2}
+          errorText={checked ? addressLineError(line) : null}
+          render={sheetInput}
+        />
+      </View>
       <Pressable
         role="checkbox"
         aria-checked={isDefault}
@@ -167,4 +178,5 @@ const styles = StyleSheet.create({
   },
   checkText: { fontSize: 15, flexShrink: 1 },
   busyLabel: { fontSize: 20 },
+  lineFrame: { borderRadius: 9, borderWidth: 1, borderColor: 'transparent' },
 });

@@ -11,3 +11,8 @@ export function addressLineError(line: string): string | null {
 export function locationToSave(regionId: number | null, districtId: number | null): number | null {
   return districtId ?? regionId;
 }
+
+/** The server keeps an address on one line: a typed or pasted line break becomes a space. */
+export function oneLine(text: string): string {
+  return text.replace(/\r\n|[\r\n\u2028\u2029]/g, ' ');
+}

@@ -87,6 +87,8 @@ export function LocationPicker({
         style={[
           styles.field,
           { backgroundColor: theme.app.fieldFill },
+          // The fill is the sheet's own colour in the dark theme: a line draws its box.
+          theme.dark && { borderWidth: 1, borderColor: theme.colors.onSurfaceVariant },
           wrong && { borderWidth: 1, borderColor: theme.colors.error },
         ]}
       >
