@@ -19,6 +19,8 @@ const browser = await chromium.launch({
 const signInPhone = process.env.SIGN_IN_PHONE;
 /** One signed-in page for every variant: a new code could not be asked for within 30 s. */
 let signedIn = null;
+/** Which language and theme a page shows, for its error lines. */
+const variant = new WeakMap();
 
 function phoneSized(zoom) {
   return {
@@ -81,8 +83,6 @@ try {
 } finally {
   await browser.close();
 }
-
-const variant = new WeakMap();
 
 async function shoot(page, lang, dark) {
   if (!variant.has(page)) {
