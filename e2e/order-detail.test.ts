@@ -167,6 +167,8 @@ test.describe('order detail against the local shop server', () => {
 
     await expect(lines.nth(0).getByTestId('line-status')).toContainText(tm('status_cancelled'));
     await expect(lines.nth(0).getByTestId('cancelled-badge')).toBeAttached();
+    await expect(lines.nth(0).getByTestId('line-picture')).toHaveCSS('filter', 'grayscale(1)');
+    await expect(lines.nth(1).getByTestId('line-picture')).toHaveCSS('filter', 'none');
     await expect(lines.nth(0).getByRole('button', { name: tm('cancel_item') })).toHaveCount(0);
     await expect(lines.nth(1).getByRole('button', { name: tm('cancel_item') })).toBeVisible();
     await expect(status).toContainText(tm('status_pending'));

@@ -197,6 +197,19 @@ describe('OrderDetailScreen', () => {
     expect(cancelButtons()).toHaveLength(0);
   });
 
+  it('marks every line of the same product and SKU cancelled, and only those', async () => {
+    const sameSku = { ...shirt, qty: 1 };
+    const otherSku = { ...shirt, sku_id: 101 };
+    await openScreen({ orders: () => [orderJson({}, [shirt, otherSku, sameSku])] });
+    await cancelLine(0);
+    await waitFor(() => expect(statusOf(lines()[0]!)).toBe(tm('status_cancelled')));
+    expect(lines().map(statusOf)).toEqual([
+      tm('status_cancelled'),
+      tm('status_pending'),
+      tm('status_cancelled'),
+    ]);
+  });
+
   it('offers no cancel on an order that is on its way, whatever its lines say', async () => {
     const own = { ...shirt, status: 'pending' };
     await openScreen({ orders: () => [orderJson({ status: 'ontheway' }, [own, boots])] });

@@ -233,13 +233,16 @@ export function OrderDetailScreen() {
           ) : null}
         </View>
         {order !== undefined && palette !== null ? (
-          <StatusPill
-            testID="order-status"
-            label={AppStrings.get(`status_${order.status}`, lang)}
-            icon={palette.icon}
-            textColor={palette.text}
-            backgroundColor={palette.background}
-          />
+          // Its own box, so the pill sits centred in the bar rather than at its top.
+          <View>
+            <StatusPill
+              testID="order-status"
+              label={AppStrings.get(`status_${order.status}`, lang)}
+              icon={palette.icon}
+              textColor={palette.text}
+              backgroundColor={palette.background}
+            />
+          </View>
         ) : null}
       </View>
       {body}

@@ -69,6 +69,7 @@ function LinePicture({
   const url = look.imageUrl;
   const picture = (
     <View
+      testID="line-picture"
       style={[
         styles.thumb,
         { borderColor: withAlpha(accent, 0.35) },
@@ -262,6 +263,7 @@ export const ItemCard = memo(function ItemCard({
         </View>
         {look.canCancel ? (
           <AppButton
+            testID="cancel-line"
             mode="outlined"
             icon="remove-circle-outline"
             textColor={colours.price}
