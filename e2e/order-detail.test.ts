@@ -147,6 +147,15 @@ test.describe('order detail against the local shop server', () => {
     await expect(page.getByText('Ýüň şarf')).toBeVisible();
     await expectNoAxeViolations(page, 'the order detail');
 
+    // A line's picture opens the full-screen viewer, and back returns to the order.
+    await lines
+      .nth(1)
+      .getByRole('button', { name: new RegExp(`^${tm('a11y_view_picture')}`) })
+      .click();
+    await expect(page).toHaveURL(/\/image-viewer\?/);
+    await page.goBack();
+    await expect(page).toHaveURL(new RegExp(`/profile/order/${orderId}$`));
+
     await lines
       .nth(0)
       .getByRole('button', { name: tm('cancel_item') })
