@@ -9,6 +9,8 @@ const tm = (key: StringKey) => AppStrings.get(key, 'tm');
 interface Sku {
   productId: number;
   skuId: number;
+  cname: string;
+  sname: string;
 }
 
 interface ServerLine {
@@ -36,9 +38,15 @@ async function skusInStock(request: APIRequestContext, count: number): Promise<S
       await request.get('/api/v1/product-details', {
         params: { product_id: product.id, lang: 'tm' },
       })
-    ).json()) as { data: { product_details: { skus: { id: number; qty: number }[] } } };
+    ).json()) as {
+      data: {
+        product_details: { skus: { id: number; qty: number; cname: string; sname: string }[] };
+      };
+    };
     const sku = details.data.product_details.skus.find((s) => s.qty >= 5);
-    if (sku !== undefined) skus.push({ productId: product.id, skuId: sku.id });
+    if (sku !== undefined) {
+      skus.push({ productId: product.id, skuId: sku.id, cname: sku.cname, sname: sku.sname });
+    }
   }
   if (skus.length < count) throw new Error(`the seeded shop has only ${skus.length} SKUs in stock`);
   return skus;
@@ -60,6 +68,30 @@ async function newShopper(page: Page): Promise<Record<string, string>> {
   return { Authorization: `Bearer ${data.token}` };
 }
 
+/** One unit of the SKU into the cart through its product page and the variant sheet. */
+async function addOnProductPage(page: Page, sku: Sku, inCartAfter: number) {
+  await page.goto(`/product/${sku.productId}`);
+  await page.getByTestId('select-variant').click();
+  const sheet = page.getByRole('dialog');
+  const pick = async (group: StringKey, name: string) => {
+    const radio = sheet
+      .getByRole('radiogroup', { name: tm(group) })
+      .getByRole('radio', { name, exact: true });
+    // The sheet may open with it chosen already; a second tap would change nothing.
+    if ((await radio.getAttribute('aria-checked')) !== 'true') await radio.click();
+    await expect(radio).toBeChecked();
+  };
+  await pick('color', sku.cname);
+  await pick('size', sku.sname);
+  const posted = page.waitForResponse(
+    (r) => r.url().endsWith('/api/v1/cart') && r.request().method() === 'POST',
+  );
+  await sheet.getByRole('button', { name: tm('add_to_cart') }).click();
+  expect((await posted).ok()).toBe(true);
+  await expect(sheet).toHaveCount(0);
+  await expect(page.getByRole('link', { name: `${tm('cart')}: ${inCartAfter}` })).toBeVisible();
+}
+
 /** The server's own cart: its units and its goods total as the app writes money. */
 async function serverCart(page: Page, headers: Record<string, string>) {
   const answer = await page.request.get('/api/v1/cart', { headers, params: { lang: 'tm' } });
@@ -79,21 +111,15 @@ async function expectShownAsServer(page: Page, headers: Record<string, string>) 
 }
 
 test.describe('the cart against the local shop server', () => {
-  test('a shopper changes quantities and cargo, and the count, badge and total follow', async ({
+  test('a shopper adds two products on their pages, one twice, changes quantities and cargo, and the count, badge and total follow', async ({
     page,
   }) => {
     const headers = await newShopper(page);
     const [first, second] = await skusInStock(page.request, 2);
-    // The product page's variant sheet is not in this build yet: the lines go in through the API.
-    for (const sku of [first!, first!, second!]) {
-      const added = await page.request.post('/api/v1/cart', {
-        headers,
-        data: { action: 'add', product_id: sku.productId, sku_id: sku.skuId, qty: 1 },
-      });
-      expect(added.ok()).toBe(true);
-    }
-    await page.reload();
-    await page.getByRole('tab', { name: new RegExp(`^${tm('cart')}`) }).click();
+    await addOnProductPage(page, first!, 1);
+    await addOnProductPage(page, first!, 2);
+    await addOnProductPage(page, second!, 1);
+    await page.getByRole('link', { name: `${tm('cart')}: 1` }).click();
     await expect(page).toHaveURL(/\/cart$/);
     expect(await expectShownAsServer(page, headers)).toBe(3);
     await expectNoAxeViolations(page, 'the cart');

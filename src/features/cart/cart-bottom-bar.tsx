@@ -19,8 +19,7 @@ export function CartBottomBar({
 }: {
   total: number;
   onCheckout: () => void;
-  /** Absent while custom orders cannot be opened. */
-  onAddCustom?: () => void;
+  onAddCustom: () => void;
 }) {
   const theme = useAppTheme();
   const { t } = useStrings();
@@ -47,16 +46,14 @@ export function CartBottomBar({
         <MainButton style={styles.checkout} onPress={onCheckout}>
           {t('checkout')}
         </MainButton>
-        {onAddCustom && (
-          <Pressable
-            role="button"
-            aria-label={t('add_custom_product')}
-            onPress={onAddCustom}
-            style={[styles.plus, { borderColor: red }]}
-          >
-            <AppIcons name="add" size={26} color={red} aria-hidden />
-          </Pressable>
-        )}
+        <Pressable
+          role="button"
+          aria-label={t('add_custom_product')}
+          onPress={onAddCustom}
+          style={[styles.plus, { borderColor: red }]}
+        >
+          <AppIcons name="add" size={26} color={red} aria-hidden />
+        </Pressable>
       </View>
     </View>
   );

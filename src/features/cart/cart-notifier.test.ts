@@ -167,6 +167,16 @@ describe('CartNotifier', () => {
       if (sent.length > 0) expect(cart.state.count).toBe(2);
     });
 
+    it('loads a cart that was never loaded once a change is in', async () => {
+      const { cart, calls } = setup({
+        'GET /api/v1/cart': () => cartOf(line({ qty: 2 })),
+        'POST /api/v1/cart': () => ok({}),
+      });
+      await cart.addToCart(7, 70, 1);
+      expect(calls.map((c) => c.method)).toEqual(['POST', 'GET']);
+      expect(cart.state.productCount(7)).toBe(2);
+    });
+
     it.each<[string, FakeHandler, string]>([
       [
         'a refusal with its message',

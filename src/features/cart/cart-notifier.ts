@@ -3,7 +3,7 @@ import { createStore } from 'zustand/vanilla';
 
 import { type LanguageCode } from '@/core/constants/app-strings';
 import { type ApiClient } from '@/core/network/api-client';
-import { type AccountCache } from '@/core/providers/account-cache';
+import { type AccountCache, loadedBefore } from '@/core/providers/account-cache';
 import { type ReadonlyStore } from '@/core/providers/notifier';
 
 import {
@@ -104,8 +104,18 @@ export class CartNotifier {
   }
 
   private async change(change: CartChange): Promise<void> {
+    const stale = this.account.ticket();
     const command = cartChangeMutation(this.api, this.queryClient);
-    await new MutationObserver(this.queryClient, command).mutate(change);
+    try {
+      await new MutationObserver(this.queryClient, command).mutate(change);
+    } finally {
+      // The command's invalidation reloads only a cart loaded before (a page opened cold, such
+      // as a product's, has none yet): this one is loaded now, so its counts show the change.
+      const lines = this.queryClient.getQueryCache().find({ queryKey: cartKeys.lines() });
+      if (!stale() && (lines === undefined || !loadedBefore(lines))) {
+        await this.loadCart({ silent: true });
+      }
+    }
   }
 
   private countVisible(step: number): void {

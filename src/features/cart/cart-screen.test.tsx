@@ -244,10 +244,13 @@ describe('CartScreen', () => {
       expect(screen.getByRole('header')).toHaveTextContent(`${tm('cart')} (1)`);
     });
 
-    it('goes to the checkout', async () => {
+    it('goes to the checkout, and its plus opens the custom order', async () => {
       await openCart([line()]);
-      await userEvent.press(screen.getByRole('button', { name: tm('checkout') }));
+      const user = userEvent.setup();
+      await user.press(screen.getByRole('button', { name: tm('checkout') }));
       expect(mockRouter.push).toHaveBeenCalledWith('/cart/checkout');
+      await user.press(screen.getByRole('button', { name: tm('add_custom_product') }));
+      expect(screen.getByTestId('custom-order-sheet')).toBeOnTheScreen();
     });
   });
 

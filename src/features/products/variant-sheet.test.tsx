@@ -94,14 +94,15 @@ describe('the variant sheet', () => {
     expect(posts()).toHaveLength(1);
   });
 
-  it('a failing add closes the sheet with the error on a red snack bar and reloads nothing', async () => {
+  it("a failing add closes the sheet with the error on a red snack bar over the server's cart", async () => {
     const { user, onClose, container, calls } = open({
       'POST /api/v1/cart': () => ({ status: 422, data: { detail: 'Qty too large' } }),
     });
     await user.press(button(tm('add_to_cart')));
     await waitFor(() => expect(onClose).toHaveBeenCalledTimes(1));
     expect(container.snackbar().state).toMatchObject({ text: 'Qty too large', color: ACTION_RED });
-    expect(calls.filter((c) => c.method === 'GET')).toEqual([]);
+    // Refused or not, the cart shown is the server's, reloaded once.
+    await waitFor(() => expect(calls.filter((c) => c.method === 'GET')).toHaveLength(1));
   });
 
   it('the colour picture opens the viewer on that one picture', async () => {
