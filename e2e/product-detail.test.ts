@@ -145,4 +145,16 @@ test.describe('the product page against the local shop server', () => {
     await expect(page).toHaveURL(new RegExp(`/product/${product.id}$`));
     await expect(page.getByRole('heading', { name: product.title, level: 1 })).toBeVisible();
   });
+
+  test('a product the shop does not have: the error page, and back leads home', async ({
+    page,
+  }) => {
+    await page.goto('/product/99999999');
+    await expect(page.getByRole('button', { name: tm('retry') })).toBeVisible({ timeout: 15_000 });
+    await expectNoAxeViolations(page, 'the product error page');
+    // Opened by a link, so there is nothing to go back to: the arrow goes home.
+    await page.getByRole('button', { name: tm('a11y_back') }).click();
+    await expect(page).toHaveURL(/\/$/);
+    await expect(page.getByTestId('categories-screen')).toBeVisible();
+  });
 });

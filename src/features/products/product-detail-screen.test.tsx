@@ -1,4 +1,5 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { Image } from 'expo-image';
 
 import { AppStrings, type StringKey } from '@/core/constants/app-strings';
 import { type FakeHandler, ok } from '@/test/fake-api';
@@ -52,7 +53,7 @@ const record = (fields: Record<string, unknown> = {}, details: Record<string, un
   ...fields,
 });
 
-function open(handler: FakeHandler, stored: Record<string, string> = {}) {
+function open(handler: FakeHandler, stored: Record<string, string> = {}, cold = false) {
   const made = createTestContainer({
     stored,
     routes: {
@@ -62,6 +63,8 @@ function open(handler: FakeHandler, stored: Record<string, string> = {}) {
       'POST /api/v1/favorites': () => ok(null),
     },
   });
+  // As after home: the top of the first page is in, so nothing waits for it.
+  if (!cold) made.container.firstContent().mark();
   renderWithApp(<ProductDetailScreen />, { container: made.container });
   return made;
 }
@@ -94,6 +97,18 @@ describe('ProductDetailScreen', () => {
     expect(screen.getAllByText(/^Aýratynlyk \d/)).toHaveLength(6);
     expect(screen.getByRole('button', { name: tm('show_less') })).toBeOnTheScreen();
     expect(await screen.findByText('Ýumşak mata')).toBeOnTheScreen();
+  });
+
+  it('opened cold, draws the description once the first picture is in', async () => {
+    open(() => ok(record()), {}, true);
+    const first = await screen.findByTestId('gallery-picture-0');
+    expect(screen.queryByText(tm('description'))).toBeNull();
+    const picture = within(first).UNSAFE_getByType(Image);
+    act(() => picture.props.onLoad({ source: { width: 800, height: 800 } }));
+    expect(await screen.findByText('Ýumşak mata')).toBeOnTheScreen();
+    expect(
+      screen.getByTestId('product-detail-shown', { includeHiddenElements: true }),
+    ).toBeTruthy();
   });
 
   it('opens the viewer on the tapped picture of the whole gallery', async () => {

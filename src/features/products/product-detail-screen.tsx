@@ -1,6 +1,6 @@
 import { useQuery } from '@tanstack/react-query';
 import { Redirect, useLocalSearchParams, useRouter } from 'expo-router';
-import { type ReactNode, useCallback, useMemo, useState } from 'react';
+import { type ReactNode, useCallback, useEffect, useMemo, useState } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -14,6 +14,7 @@ import { parseId } from '@/core/utils/route-params';
 import { readableRed, signInHref, useIsAuthenticated } from '@/features/auth';
 import { useProductCartCount } from '@/features/cart';
 import { type AppIconName, AppIcons } from '@/shared/widgets/app-icons';
+import { HiddenHeading } from '@/shared/widgets/hidden-heading';
 import { ProductDescriptionHtml } from '@/shared/widgets/html/product-description-html';
 import { FullScreenImageViewer } from '@/shared/widgets/image-viewer/image-viewer-link';
 import { MainButton } from '@/shared/widgets/main-button';
@@ -46,7 +47,7 @@ export function ProductDetailScreen() {
 
 function ProductDetail({ productId }: { productId: number }) {
   const { api } = useHolders();
-  const { lang } = useStrings();
+  const { lang, t } = useStrings();
   const theme = useAppTheme();
   const details = useQuery(productDetailsQuery(api, productId, lang));
 
@@ -56,6 +57,7 @@ function ProductDetail({ productId }: { productId: number }) {
   } else if (details.isError && !details.isFetching) {
     body = (
       <>
+        <HiddenHeading>{t('products')}</HiddenHeading>
         <TopBar />
         <NetworkErrorPlaceholder
           error={details.error}
@@ -67,6 +69,8 @@ function ProductDetail({ productId }: { productId: number }) {
   } else {
     body = (
       <>
+        {/* Until the product's own title is in. */}
+        <HiddenHeading>{t('products')}</HiddenHeading>
         <ProductDetailShimmer />
         <TopBar overlay />
       </>
@@ -194,6 +198,21 @@ function LoadedProduct({ result }: { result: ProductDetailsResult }) {
   const [index, setIndex] = useState(0);
   const [sheetOpen, setSheetOpen] = useState(false);
   const [firstShown, setFirstShown] = useState(false);
+  // Below the fold, the description's renderer and the size chart's code wait for the top of the
+  // page (its first picture, 2 s at most), so a cold page spends its line on what it shows first.
+  const { firstContent } = holders;
+  const [belowFold, setBelowFold] = useState(false);
+  useEffect(() => {
+    let alive = true;
+    void firstContent().reached.then(() => alive && setBelowFold(true));
+    return () => {
+      alive = false;
+    };
+  }, [firstContent]);
+  const onFirstShown = useCallback(() => {
+    setFirstShown(true);
+    firstContent().mark();
+  }, [firstContent]);
   const [scrollY] = useState(() => new Animated.Value(0));
 
   const pictures = useMemo(
@@ -248,7 +267,7 @@ function LoadedProduct({ result }: { result: ProductDetailsResult }) {
           index={index}
           onIndexChange={setIndex}
           onOpen={openViewer}
-          onFirstShown={() => setFirstShown(true)}
+          onFirstShown={onFirstShown}
         />
         <View style={styles.content}>
           <GalleryDots count={pictures.length} index={index} />
@@ -289,13 +308,13 @@ function LoadedProduct({ result }: { result: ProductDetailsResult }) {
               <ProductProperties properties={properties} />
             </Section>
           )}
-          {sizeChart?.kind === 'object' && (
+          {belowFold && sizeChart?.kind === 'object' && (
             <>
               <View style={[styles.divider, { backgroundColor: theme.app.divider }]} />
               <ProductSizeChart sizeChart={sizeChart} />
             </>
           )}
-          {details.description !== null && (
+          {belowFold && details.description !== null && (
             <Section title={t('description')}>
               <ProductDescriptionHtml html={details.description} tagsStyles={DESCRIPTION_STYLES} />
             </Section>
