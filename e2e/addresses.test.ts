@@ -85,8 +85,13 @@ test.describe('saved addresses against the local shop server', () => {
     await expect(sheet.getByText('Address is required')).toBeVisible();
     await sheet.getByRole('button', { name: tm('city_region'), exact: true }).click();
     await expectNoAxeViolations(page, 'the add-address sheet with the regions open');
+    // Dismissed without saving, the screen still asks for the list again.
+    const asked = page.waitForResponse(
+      (r) => r.url().includes('/api/v1/user-addresses?') && r.request().method() === 'GET',
+    );
     await page.keyboard.press('Escape');
     await expect(sheet).toHaveCount(0);
+    expect((await asked).status()).toBe(200);
     expect(posts).toEqual([]);
 
     // A line the server refuses: its reason shows, and what was chosen and typed stays.

@@ -252,6 +252,8 @@ describe('AddAddressSheet', () => {
       },
     ]);
     expect(await screen.findByTestId('address-3')).toBeTruthy();
+    // The save asks for the list once; closing the sheet after it asks no more.
+    expect(s.lists()).toHaveLength(2);
   });
 
   it('saves once on a double tap, and keeps what was typed when the server refuses', async () => {

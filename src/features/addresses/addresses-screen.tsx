@@ -249,10 +249,10 @@ export function AddressesScreen() {
       {adding ? (
         <AddAddressSheet
           lang={lang}
-          onClose={() => {
+          onClose={(created) => {
             setAdding(false);
-            // Saved or not, the list is asked for again.
-            void refetch();
+            // Saved or not, the list is asked for again; a save has asked already.
+            if (created === null) void refetch();
           }}
         />
       ) : null}
