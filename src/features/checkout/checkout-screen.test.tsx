@@ -15,7 +15,15 @@ const mockRouter = {
   push: jest.fn(),
   navigate: jest.fn(),
 };
-jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
+jest.mock('expo-router', () => {
+  const { useEffect } = jest.requireActual<{ useEffect: (e: () => void, d: unknown[]) => void }>(
+    'react',
+  );
+  return {
+    useRouter: () => mockRouter,
+    useFocusEffect: (effect: () => void) => useEffect(effect, [effect]),
+  };
+});
 
 const tm = (key: StringKey) => AppStrings.get(key, 'tm');
 const PHONE = '+99361000001';
@@ -156,6 +164,19 @@ describe('CheckoutScreen', () => {
     expect(s.orders()).toHaveLength(0);
   });
 
+  it('takes a tap outside the confirmation as no, but not the second click of a double click', async () => {
+    const s = await openCheckout();
+    await screen.findByText('Şäher 2');
+    await userEvent.press(placeOrderButton());
+    const outside = screen.getByLabelText(tm('close'));
+    fireEvent.press(outside);
+    expect(screen.getByTestId('order-confirmation-dialog')).toBeTruthy();
+    await act(() => new Promise((resolve) => setTimeout(resolve, 600)));
+    fireEvent.press(outside);
+    await waitFor(() => expect(screen.queryByTestId('order-confirmation-dialog')).toBeNull());
+    expect(s.orders()).toHaveLength(0);
+  });
+
   it('places one order however often it is asked, then thanks and lands on the history', async () => {
     jest.useFakeTimers();
     let answer: (a: FakeAnswer) => void = () => undefined;
@@ -195,6 +216,8 @@ describe('CheckoutScreen', () => {
       jest.advanceTimersByTime(1);
     });
     expect(mockRouter.navigate).toHaveBeenCalledWith('/profile/order-history');
+    // The page stays mounted under the other tab; its dialog leaves with the shopper.
+    expect(screen.queryByTestId('order-success-dialog')).toBeNull();
     // The history it lands on is loaded afresh.
     expect(s.historyLoads()).toBe(loadsBefore + 1);
     expect(s.orders()).toHaveLength(1);

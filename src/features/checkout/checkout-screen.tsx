@@ -1,6 +1,6 @@
 import { useIsMutating, useQuery } from '@tanstack/react-query';
-import { useRouter } from 'expo-router';
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { useFocusEffect, useRouter } from 'expo-router';
+import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -19,6 +19,7 @@ import { type OrdersHolders } from '@/features/orders';
 import { AppHeader } from '@/shared/widgets/app-header';
 import { AppIcons } from '@/shared/widgets/app-icons';
 import { AppTextField } from '@/shared/widgets/app-text-field';
+import { afterLayersLeave } from '@/shared/widgets/dialogs/modal-layer';
 import { MainButton } from '@/shared/widgets/main-button';
 import { PriceWithKg } from '@/shared/widgets/price-with-kg';
 import { useRovingFocus } from '@/shared/widgets/roving-focus';
@@ -32,13 +33,15 @@ import { OrderConfirmationDialog } from './order-confirmation-dialog';
 import { placeOrder } from './order-placement';
 import { type DeliveryMode, orderInputOf } from './order-request';
 import { OrderSuccessDialog } from './order-success-dialog';
+import { OverApp } from './over-app';
 import { ShippingOptionCard } from './shipping-option-card';
 
 const OFFICE_ADDRESS = 'Aşgabat, Türkmenistan';
 const ORDER_HISTORY_PATH = '/profile/order-history';
 const MODES: readonly DeliveryMode[] = ['self_pickup', 'ship'];
 
-type Step = 'editing' | 'confirming' | 'sending' | 'placed';
+// 'left': the order is placed and the shopper sent to the history; this page places no more.
+type Step = 'editing' | 'confirming' | 'sending' | 'placed' | 'left';
 
 /**
  * "/cart/checkout": pickup or delivery, the contact phone and the sums, then the order through a
@@ -79,6 +82,15 @@ export function CheckoutScreen() {
       shown.current = false;
     };
   }, []);
+
+  // Back on this page after an order: a new visit, which may place a new order.
+  useFocusEffect(
+    useCallback(() => {
+      if (stepNow.current !== 'left') return;
+      stepNow.current = 'editing';
+      setStep('editing');
+    }, []),
+  );
 
   // The session's phone, once: what the shopper types afterwards is theirs, even an empty field.
   useEffect(() => {
@@ -140,12 +152,21 @@ export function CheckoutScreen() {
 
   const onSuccessClosed = () => {
     if (!shown.current) return;
+    // The page stays mounted beneath the other tab: the dialog goes as the shopper leaves.
+    goTo('left');
     void holders.orderHistory().fetchOrders();
-    router.navigate(ORDER_HISTORY_PATH);
   };
 
+  // Once the dialog's history entry is gone, so that its Back does not undo the move.
+  useEffect(() => {
+    if (step !== 'left') return;
+    afterLayersLeave(() => {
+      if (shown.current) router.navigate(ORDER_HISTORY_PATH);
+    });
+  }, [step, router]);
+
   const sums = checkoutSums(cart.total, mode, selected);
-  const busy = step === 'sending' || step === 'placed' || ordering;
+  const busy = step === 'sending' || step === 'placed' || step === 'left' || ordering;
   const member = useRovingFocus(MODES.length, MODES.indexOf(mode), (i) => {
     const next = MODES[i];
     if (next) setMode(next);
@@ -268,7 +289,15 @@ export function CheckoutScreen() {
           buttonColor={readableRed(theme, 'fill')}
           onPress={handlePlaceOrder}
           disabled={busy}
-          loading={busy}
+          // The spinner speaks through the button's busy state, not as a nameless progress bar.
+          icon={
+            busy
+              ? ({ size, color }: { size: number; color: string }) => (
+                  <ActivityIndicator size={size} color={color} aria-hidden />
+                )
+              : undefined
+          }
+          accessibilityState={{ disabled: busy, busy }}
           accessibilityLabel={t('place_order')}
           testID="place-order"
         >
@@ -276,20 +305,22 @@ export function CheckoutScreen() {
         </MainButton>
       </View>
       {choosingAddress ? (
-        <AddressSelectSheet
-          lang={lang}
-          selectedId={selected?.id ?? null}
-          onClose={(address) => {
-            setChoosingAddress(false);
-            if (address === null) return;
-            setSelected(address);
-            setMode('ship');
-          }}
-          onOpenAddresses={() => {
-            setChoosingAddress(false);
-            router.push('/profile/addresses');
-          }}
-        />
+        <OverApp label={t('select_address')}>
+          <AddressSelectSheet
+            lang={lang}
+            selectedId={selected?.id ?? null}
+            onClose={(address) => {
+              setChoosingAddress(false);
+              if (address === null) return;
+              setSelected(address);
+              setMode('ship');
+            }}
+            onOpenAddresses={() => {
+              setChoosingAddress(false);
+              router.push('/profile/addresses');
+            }}
+          />
+        </OverApp>
       ) : null}
       {step === 'confirming' ? (
         <OrderConfirmationDialog lang={lang} onAnswer={(yes) => void onConfirmation(yes)} />

@@ -1,6 +1,6 @@
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text as NativeText, View } from 'react-native';
-import { Portal, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
 import { type LanguageCode } from '@/core/constants/app-strings';
 import { useStrings } from '@/core/constants/use-strings';
@@ -12,11 +12,13 @@ import { AppDialog } from '@/shared/widgets/dialogs/app-dialog';
 
 import { agreementPieces } from './agreement-text';
 import { ADDRESS_RED, easedColours } from './checkout-colors';
+import { OverApp } from './over-app';
 import { UserAgreementSheet } from './user-agreement-sheet';
 
 // White reads at 5:1 on this green; on the brand's bright green at under 3:1.
 const CONFIRM_GREEN = '#2E7D32';
 const RECEIPT_BLUE = '#1976D2';
+const DOUBLE_CLICK_MS = 500;
 
 /**
  * Asks once more before the order goes out; confirming needs the ticked agreement, which can be
@@ -35,6 +37,15 @@ export function OrderConfirmationDialog({
   const [reading, setReading] = useState(false);
   const [before, after] = agreementPieces(t('i_agree_to_terms'), t('terms_link'));
   const red = readableRed(theme);
+  // The second click of a double click on "place order" lands on the dimmed page: not a no.
+  const openedAt = useRef<number | null>(null);
+  useEffect(() => {
+    openedAt.current = Date.now();
+  }, []);
+  const dismiss = () => {
+    if (openedAt.current === null || Date.now() - openedAt.current < DOUBLE_CLICK_MS) return;
+    onAnswer(false);
+  };
 
   return (
     <>
@@ -42,7 +53,7 @@ export function OrderConfirmationDialog({
         visible
         title={t('order_confirmation')}
         role="alertdialog"
-        onDismiss={() => onAnswer(false)}
+        onDismiss={dismiss}
         centred
         maxWidth={400}
         testID="order-confirmation-dialog"
@@ -113,9 +124,9 @@ export function OrderConfirmationDialog({
       </AppDialog>
       {reading ? (
         // Over the dialog, which stays open beneath.
-        <Portal>
+        <OverApp label={t('user_agreement_title')}>
           <UserAgreementSheet lang={lang} onClose={() => setReading(false)} />
-        </Portal>
+        </OverApp>
       ) : null}
     </>
   );

@@ -27,6 +27,8 @@ interface LayerState {
 
 // The history entries of closed layers still being taken away.
 let leaving: Promise<unknown> = Promise.resolve();
+// Backs a closing layer made itself: the layer beneath must not read one as the shopper's.
+let ownBacks = 0;
 
 /**
  * Runs `write` once closed layers' history entries are gone, so an address change made as a sheet
@@ -133,7 +135,8 @@ export function useModalLayer(open: boolean, requestClose: () => void) {
       focusFirst();
     };
     const onPop = (e: PopStateEvent) => {
-      if (currentLayer() === token) return;
+      // The router may have rewritten this layer's entry meanwhile, so its mark alone cannot tell.
+      if (ownBacks > 0 || currentLayer() === token) return;
       // The router must not see it: the page beneath stays where it is.
       e.stopImmediatePropagation();
       closedByBack = true;
@@ -152,17 +155,25 @@ export function useModalLayer(open: boolean, requestClose: () => void) {
       // Closed another way while its entry is still the current one: take the entry away
       // unseen. An entry that a navigation has since covered stays.
       if (!closedByBack && currentLayer() === token) {
+        ownBacks += 1;
         const gone = new Promise<void>((resolve) => {
+          let done = false;
+          const finish = () => {
+            if (done) return;
+            done = true;
+            ownBacks -= 1;
+            resolve();
+          };
           window.addEventListener(
             'popstate',
             (e) => {
               e.stopImmediatePropagation();
-              resolve();
+              finish();
             },
             { capture: true, once: true },
           );
           // Never waits for good on a Back that does not come.
-          setTimeout(resolve, 1000);
+          setTimeout(finish, 1000);
         });
         leaving = Promise.all([leaving, gone]);
         window.history.back();
