@@ -40,9 +40,8 @@ import {
 } from './variant-selection';
 import { ACTION_RED, FAINT_RED, redOnFaintRed } from './widgets/action-red';
 
-/** Where the variant sheet may be dragged (fractions of the screen), and where it opens. */
+/** Where the variant sheet may be dragged (fractions of the screen); it opens at the middle one. */
 export const SKU_SHEET_SNAP_POINTS = ['50%', '70%', '95%'] as const;
-export const SKU_SHEET_OPEN_AT = 1;
 
 const ADDED_PAUSE_MS = 800;
 
