@@ -1,4 +1,5 @@
 import { ImageManipulator } from 'expo-image-manipulator';
+import { Platform } from 'react-native';
 
 import { compressImage, compressionTarget, type PickedPicture } from './image-compression';
 
@@ -17,9 +18,15 @@ function fakeManipulator(width: number, height: number, savedUri = 'file:///cach
   const image = (w: number, h: number) => ({
     width: w,
     height: h,
-    saveAsync: jest.fn(async (options: unknown) => {
+    saveAsync: jest.fn(async (options: { base64?: boolean }) => {
       saved.push(options);
-      return { uri: savedUri, width: w, height: h };
+      // "/9j/4A==" is a JPEG's first four bytes.
+      return {
+        uri: savedUri,
+        width: w,
+        height: h,
+        ...(options.base64 ? { base64: '/9j/4A==' } : {}),
+      };
     }),
   });
   interface FakeContext {
@@ -60,7 +67,7 @@ describe('the compressed file', () => {
     const { saved } = fakeManipulator(400, 300);
     const file = await compressImage(picked(name), NOW);
     expect(file).toEqual({ uri: 'file:///cache/out', name: fileName, type });
-    expect(saved).toEqual([{ compress: 0.7, format }]);
+    expect(saved).toEqual([{ compress: 0.7, format, base64: false }]);
     expect(compressionTarget(name).format).toBe(format);
   });
 
@@ -83,6 +90,16 @@ describe('the compressed file', () => {
     const last = await manipulate.mock.results[0]?.value.renderAsync();
     expect([last.width, last.height]).toEqual(size);
   });
+});
+
+it('hands a browser the compressed bytes, not only an address it may not read back', async () => {
+  jest.replaceProperty(Platform, 'OS', 'web');
+  fakeManipulator(2000, 1000, 'blob:http://shop/1');
+  const file = await compressImage(picked('a.png', 'blob:http://shop/0'), NOW);
+  expect(file).toMatchObject({ uri: 'blob:http://shop/1', name: `compressed_${NOW}.png` });
+  expect([file.file?.size, file.file?.type]).toEqual([4, 'image/png']);
+  const bytes = new Uint8Array(await (file.file as Blob).arrayBuffer());
+  expect([...bytes]).toEqual([0xff, 0xd8, 0xff, 0xe0]);
 });
 
 describe('when compression fails the picture goes as picked', () => {

@@ -1,4 +1,5 @@
 import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
+import { Platform } from 'react-native';
 
 import { type UploadFile } from './upload-file-types';
 
@@ -82,6 +83,13 @@ export function shrunkSize(
   return width >= height ? { width: LONGEST_SIDE } : { height: LONGEST_SIDE };
 }
 
+function blobOf(base64: string, type: string): Blob {
+  const text = atob(base64);
+  const bytes = new Uint8Array(text.length);
+  for (let i = 0; i < text.length; i += 1) bytes[i] = text.charCodeAt(i);
+  return new Blob([bytes], { type });
+}
+
 /**
  * A smaller copy for the upload: upright, without metadata, never enlarged. Never fails: when the
  * compressor does, the picture goes as it was picked.
@@ -97,9 +105,13 @@ export async function compressImage(
     let image = await context.renderAsync();
     const size = shrunkSize(image.width, image.height);
     if (size !== null) image = await context.resize(size).renderAsync();
-    const saved = await image.saveAsync({ compress: QUALITY, format: target.format });
+    // A page's content policy may keep it from reading its own blob: addresses back, so the
+    // browser gets the bytes themselves.
+    const web = Platform.OS === 'web';
+    const saved = await image.saveAsync({ compress: QUALITY, format: target.format, base64: web });
     if (!saved.uri) return uncompressed(picture);
-    return { uri: saved.uri, name: compressedName(name, nowMs), type: target.type };
+    const file = { uri: saved.uri, name: compressedName(name, nowMs), type: target.type };
+    return web && saved.base64 ? { ...file, file: blobOf(saved.base64, target.type) } : file;
   } catch {
     return uncompressed(picture);
   }

@@ -16,7 +16,6 @@ import { type PickedPicture } from '@/core/utils/image-compression';
 import { AppButton } from '@/shared/widgets/app-button';
 import { type AppIconName, AppIcons } from '@/shared/widgets/app-icons';
 import { AppTextField, type AppTextFieldProps } from '@/shared/widgets/app-text-field';
-import { AppDialog } from '@/shared/widgets/dialogs/app-dialog';
 import { ModalSheet, sheetInput } from '@/shared/widgets/gestures/gesture-widgets';
 
 import {
@@ -333,7 +332,8 @@ export function CustomOrderSheet({ onClose }: { onClose: () => void }) {
                 ? `${t('custom_product_image')}: ${t('a11y_change_image')}`
                 : `${t('custom_product_image')}: ${t('tap_to_select_image')}`
             }
-            onPress={() => setChoosing(true)}
+            onPress={() => setChoosing((shownNow) => !shownNow)}
+            aria-expanded={choosing}
             style={[styles.tile, outline, { backgroundColor: theme.app.fieldFill }]}
           >
             {picture ? (
@@ -366,6 +366,41 @@ export function CustomOrderSheet({ onClose }: { onClose: () => void }) {
           />
         </View>
       </View>
+
+      {choosing ? (
+        // In the sheet itself: a second modal layer over the sheet would close both.
+        <View
+          role="group"
+          aria-label={t('select_image_source')}
+          style={[styles.sources, { borderColor: theme.app.divider }]}
+        >
+          <Text style={[styles.sourcesTitle, { color: theme.app.bodyText }]}>
+            {t('select_image_source')}
+          </Text>
+          <View style={styles.sourceRow}>
+            {(
+              [
+                ['gallery', 'photo-library'],
+                ['camera', 'camera-alt'],
+              ] as const
+            ).map(([source, icon]) => (
+              <Pressable
+                key={source}
+                role="button"
+                aria-label={t(source)}
+                onPress={() => void choose(source)}
+                style={({ pressed }) => [
+                  styles.source,
+                  { backgroundColor: pressed ? theme.app.divider : theme.app.fieldFill },
+                ]}
+              >
+                <AppIcons name={icon} size={24} color={theme.app.bodyText} />
+                <Text style={[styles.sourceText, { color: theme.app.bodyText }]}>{t(source)}</Text>
+              </Pressable>
+            ))}
+          </View>
+        </View>
+      ) : null}
 
       <View style={styles.row}>
         <View style={styles.grow}>
@@ -461,35 +496,6 @@ export function CustomOrderSheet({ onClose }: { onClose: () => void }) {
           </Text>
         </View>
       ) : null}
-
-      <AppDialog
-        visible={choosing}
-        title={t('select_image_source')}
-        onDismiss={() => setChoosing(false)}
-      >
-        <View style={styles.sources}>
-          {(
-            [
-              ['gallery', 'photo-library'],
-              ['camera', 'camera-alt'],
-            ] as const
-          ).map(([source, icon]) => (
-            <Pressable
-              key={source}
-              role="button"
-              aria-label={t(source)}
-              onPress={() => void choose(source)}
-              style={({ pressed }) => [
-                styles.source,
-                pressed && { backgroundColor: theme.app.divider },
-              ]}
-            >
-              <AppIcons name={icon} size={24} color={theme.app.bodyText} />
-              <Text style={[styles.sourceText, { color: theme.app.bodyText }]}>{t(source)}</Text>
-            </Pressable>
-          ))}
-        </View>
-      </AppDialog>
     </ModalSheet>
   );
 }
@@ -553,13 +559,17 @@ const styles = StyleSheet.create({
   track: { height: 6, borderRadius: 3, overflow: 'hidden' },
   bar: { height: 6 },
   progressText: { fontSize: 13, textAlign: 'center' },
-  sources: { paddingBottom: 16 },
+  sources: { borderWidth: 1, borderRadius: 12, padding: 12, marginBottom: 12, gap: 10 },
+  sourcesTitle: { fontSize: 15, ...fontWeightStyle(600) },
+  sourceRow: { flexDirection: 'row', gap: 12 },
   source: {
+    flex: 1,
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 16,
-    minHeight: 52,
-    paddingHorizontal: 24,
+    justifyContent: 'center',
+    gap: 10,
+    minHeight: 48,
+    borderRadius: 10,
   },
   sourceText: { fontSize: 16 },
 });
