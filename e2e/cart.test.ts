@@ -166,8 +166,11 @@ test.describe('the cart against the local shop server', () => {
     await freight.getByRole('button', { name: tm('close') }).click();
     await expect(freight).toHaveCount(0);
 
+    // The rest in the dark theme: its reds, greens and blues must read on the dark cards too.
+    await page.evaluate(() => localStorage.setItem('is_dark_mode', 'true'));
     await page.reload();
     await expect(secondLine.getByTestId('line-qty')).toHaveText('2');
+    await expectNoAxeViolations(page, 'the cart in the dark theme');
     expect(await expectShownAsServer(page, headers)).toBe(3);
 
     // The bin asks first; yes takes the whole line away.
