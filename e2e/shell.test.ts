@@ -79,7 +79,10 @@ test.describe('the app shell against the local shop server', () => {
     await expectNoAxeViolations(page, 'the profile in Russian, dark');
   });
 
-  test('short paths, shared product addresses and reloads keep their screens', async ({ page }) => {
+  test('short paths, shared product addresses and reloads keep their screens', async ({
+    page,
+    request,
+  }) => {
     await page.goto('/favorites');
     await expect(page).toHaveURL(/\/profile\/favorites$/);
     await expect(tab(page, tm('profile'))).toHaveAttribute('aria-selected', 'true');
@@ -90,7 +93,9 @@ test.describe('the app shell against the local shop server', () => {
     await expect(page.locator('a[href="zelvoshop://product/12"]')).toBeVisible();
     await page.locator('a[href="/product/12"]').click();
     await expect(page).toHaveURL(/\/product\/12$/);
-    await expect(page.getByText(`${tm('products')} #12`)).toBeVisible();
+    const answer = await request.get('/api/v1/product-details?product_id=12&lang=tm');
+    const { data } = (await answer.json()) as { data: { title: string } };
+    await expect(page.getByRole('heading', { name: data.title })).toBeVisible();
 
     await page.goto('/otp?phone=%2B99361000001');
     await page.reload();
