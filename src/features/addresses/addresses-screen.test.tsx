@@ -103,6 +103,19 @@ async function open(
 }
 
 describe('AddressesScreen', () => {
+  it('offers a guest the sign-in instead of asking the server for a list', async () => {
+    const { container, calls } = createTestContainer();
+    await container.auth().start();
+    renderWithApp(<AddressesScreen />, { container });
+    await userEvent.setup().press(screen.getByRole('button', { name: tm('login') }));
+    expect(mockRouter.push).toHaveBeenCalledWith({
+      pathname: '/login',
+      params: { next: '/profile/addresses' },
+    });
+    expect(screen.queryByRole('button', { name: tm('add_address') })).toBeNull();
+    expect(calls.filter((c) => c.path.startsWith('/api/v1/user-addresses'))).toEqual([]);
+  });
+
   it('shows five skeletons, then the addresses with the default first and badged', async () => {
     const s = await open([home, work]);
     expect(
@@ -207,6 +220,11 @@ describe('AddAddressSheet', () => {
     expect(within(s.sheet).queryByText('Please select a city')).toBeNull();
     expect(within(s.sheet).getByText('Address is required')).toBeTruthy();
     expect(s.posted()).toEqual([]);
+    // The regions once, and the districts of the region chosen.
+    expect(s.calls.filter((c) => c.path === '/api/v1/locations').map((c) => c.params)).toEqual([
+      { lang: 'tm' },
+      { lang: 'tm', parent_id: '10' },
+    ]);
   });
 
   it.each([
