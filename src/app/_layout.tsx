@@ -11,7 +11,12 @@ import { appFonts } from '@/core/theme/fonts';
 import { nextTask } from '@/core/utils/next-task';
 import { main } from '@/main';
 import { MyApp } from '@/my-app';
-import { registerRoutes } from '@/shared/widgets/route-prefetch';
+import {
+  prefetchRoute,
+  preloadRoutes,
+  registerRoutes,
+  type RouteHref,
+} from '@/shared/widgets/route-prefetch';
 import { hideWebSplash } from '@/shared/widgets/web-splash';
 
 /** The router's error view, uncovered: the web's splash must not hide it. */
@@ -25,17 +30,31 @@ registerRoutes({ '/product/[id]': () => import('./product/[id]') });
 
 let startup: Promise<AppContainer> | null = null;
 
+/** The product route when the web page was opened on one. */
+function coldProductPage(): RouteHref | null {
+  if (Platform.OS !== 'web' || typeof location === 'undefined') return null;
+  const id = /^\/product\/(\d+)\/?$/.exec(location.pathname)?.[1];
+  return id === undefined ? null : { pathname: '/product/[id]', params: { id } };
+}
+
 export default function RootLayout() {
   const [container, setContainer] = useState<AppContainer | null>(null);
   const [fontsLoaded, fontError] = useFonts(appFonts);
 
   useEffect(() => {
     let alive = true;
+    // A product page opened cold (a shared link): its chunk comes beside the start, and its
+    // record is asked for as soon as there is a client to ask with.
+    const product = coldProductPage();
+    if (product) preloadRoutes([product.pathname]);
     // In a task of its own, after the router's first draw.
     startup ??= nextTask().then(() => main(createProductionDependencies(pushMessaging)));
     // A transition: React draws the app in slices and keeps the page responsive meanwhile,
     // instead of one long task.
-    void startup.then((c) => alive && startTransition(() => setContainer(c)));
+    void startup.then((c) => {
+      if (product) prefetchRoute(product, c);
+      if (alive) startTransition(() => setContainer(c));
+    });
     return () => {
       alive = false;
     };

@@ -1,1 +1,4 @@
-export { ProductDetailScreen as default } from '@/features/products/product-detail-screen';
+export {
+  ProductDetailScreen as default,
+  prefetchProductDetail as prefetch,
+} from '@/features/products/product-detail-screen';

@@ -6,7 +6,7 @@ import { type FakeHandler, ok } from '@/test/fake-api';
 import { renderWithApp } from '@/test/render';
 import { createTestContainer } from '@/test/test-container';
 
-import { ProductDetailScreen } from './product-detail-screen';
+import { prefetchProductDetail, ProductDetailScreen } from './product-detail-screen';
 
 const mockRouter = {
   back: jest.fn(),
@@ -216,6 +216,20 @@ describe('ProductDetailScreen', () => {
       }),
     );
     expect(screen.getByRole('button', { name: tm('a11y_remove_favorite') })).toBeOnTheScreen();
+  });
+
+  it('asked for ahead of the page, keeps the answer for it: one request', async () => {
+    const { container, calls } = createTestContainer({
+      routes: { 'GET /api/v1/product-details': () => ok(record()) },
+    });
+    container.firstContent().mark();
+    prefetchProductDetail({ id: '12' }, container);
+    await waitFor(() => expect(calls).toHaveLength(1));
+    // The answer is in before the page is drawn.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    renderWithApp(<ProductDetailScreen />, { container });
+    expect(await screen.findByRole('heading', { name: 'Pagta köýnek' })).toBeOnTheScreen();
+    expect(calls).toHaveLength(1);
   });
 
   it('goes home for an id that is not a decimal number', () => {

@@ -1,4 +1,4 @@
-import { useQuery } from '@tanstack/react-query';
+import { QueryObserver, useQuery } from '@tanstack/react-query';
 import { Redirect, useLocalSearchParams, useRouter } from 'expo-router';
 import { type ReactNode, useCallback, useEffect, useMemo, useState } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
@@ -7,6 +7,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useStrings } from '@/core/constants/use-strings';
 import { useHolders } from '@/core/providers/container-context';
+import { type CoreHolders } from '@/core/providers/core-holders';
+import { holdQuery } from '@/core/providers/query-hold';
 import { fontWeightStyle } from '@/core/theme/fonts';
 import { useAppTheme } from '@/core/theme/use-app-theme';
 import { PriceFormatter } from '@/core/utils/price-formatter';
@@ -20,6 +22,7 @@ import { FullScreenImageViewer } from '@/shared/widgets/image-viewer/image-viewe
 import { MainButton } from '@/shared/widgets/main-button';
 import { NetworkErrorPlaceholder } from '@/shared/widgets/network-error-placeholder';
 import { RouteLink } from '@/shared/widgets/route-link';
+import { type RouteParams } from '@/shared/widgets/route-prefetch';
 import { ProductDetailShimmer } from '@/shared/widgets/shimmer';
 import { useSafeBack } from '@/shared/widgets/use-safe-back';
 
@@ -36,6 +39,18 @@ const HEADER_HEIGHT = 380;
 const BAR_HEIGHT = 56;
 const HEART_RED = '#E53935';
 const DESCRIPTION_STYLES = { body: { margin: 0, padding: 0 } };
+
+/** Asks for the product's record beside the page's own chunk (a tap on its link, a cold start). */
+export function prefetchProductDetail(
+  params: RouteParams,
+  { api, language, queryClient }: CoreHolders,
+) {
+  const id = parseId(params.id);
+  if (id === null) return;
+  // Held until the page watches it: an answer in before the page would be dropped unwatched.
+  const options = productDetailsQuery(api, id, language().state);
+  holdQuery(queryClient, new QueryObserver(queryClient, options));
+}
 
 /** One product, opened by its decimal id; any other id goes home. */
 export function ProductDetailScreen() {
