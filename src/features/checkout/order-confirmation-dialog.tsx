@@ -105,6 +105,7 @@ export function OrderConfirmationDialog({
             textColor={theme.app.bodyText}
             style={styles.button}
             contentStyle={styles.buttonContent}
+            labelStyle={styles.buttonLabel}
             onPress={() => onAnswer(false)}
           >
             {t('cancel')}
@@ -115,6 +116,7 @@ export function OrderConfirmationDialog({
             textColor="#FFFFFF"
             style={styles.button}
             contentStyle={styles.buttonContent}
+            labelStyle={styles.buttonLabel}
             disabled={!agreed}
             onPress={() => onAnswer(true)}
           >
@@ -165,4 +167,6 @@ const styles = StyleSheet.create({
   buttons: { flexDirection: 'row', gap: 12, paddingHorizontal: 24, paddingBottom: 24 },
   button: { flex: 1, borderRadius: 8 },
   buttonContent: { minHeight: 48 },
+  // Paper's wide label margins would break "Подтвердить" inside the word on a phone.
+  buttonLabel: { marginHorizontal: 8 },
 });
