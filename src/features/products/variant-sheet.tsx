@@ -1,6 +1,6 @@
 import { useRouter } from 'expo-router';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 import { Divider, Text } from 'react-native-paper';
 import Svg, { Line } from 'react-native-svg';
 
@@ -55,18 +55,11 @@ function ColorPicture({
   url: string | null;
   color: number;
   size: number;
-  style?: object;
+  style?: StyleProp<ViewStyle>;
 }) {
   const theme = useAppTheme();
   const swatch = (
-    <View
-      style={[
-        { width: size, height: size },
-        styles.swatch,
-        style,
-        { backgroundColor: swatchColor(color) },
-      ]}
-    />
+    <View style={[{ width: size, height: size }, style, { backgroundColor: swatchColor(color) }]} />
   );
   if (url === null) return swatch;
   return (
@@ -423,7 +416,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     alignItems: 'center',
   },
-  swatch: {},
   clip: { overflow: 'hidden' },
   bar: {
     paddingHorizontal: 16,
