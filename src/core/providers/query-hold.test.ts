@@ -66,3 +66,47 @@ describe('holdQuery', () => {
     expect(list.cached()).toBeUndefined();
   });
 });
+
+describe('holdQuery tells when its answer is in', () => {
+  const listOf = (queryClient: QueryClient, queryFn: () => Promise<unknown>) =>
+    new InfiniteQueryObserver(queryClient, {
+      queryKey: ['list', 8],
+      queryFn,
+      initialPageParam: 1,
+      getNextPageParam: () => undefined,
+    });
+
+  it.each([
+    ['an answer', (release: (ok: boolean) => void) => release(true)],
+    ['a failure', (release: (ok: boolean) => void) => release(false)],
+  ])('settles once %s has come, never before', async (_, finish) => {
+    const queryClient = createQueryClient({ retryDelays: false });
+    let release = (_ok: boolean) => undefined as void;
+    const queryFn = () =>
+      new Promise((resolve, reject) => {
+        release = (ok) => (ok ? resolve({ items: [] }) : reject(new Error('refused')));
+      });
+    queryClient.setDefaultOptions({ queries: { retry: false } });
+    const settled = jest.fn();
+    void holdQuery(queryClient, listOf(queryClient, queryFn)).then(settled);
+    await turn();
+    expect(settled).not.toHaveBeenCalled();
+    finish(release);
+    await turn();
+    expect(settled).toHaveBeenCalledTimes(1);
+  });
+
+  it('settles at once for a list already in, without asking again', async () => {
+    const queryClient = createQueryClient({ retryDelays: false });
+    const queryFn = jest.fn(async () => ({ items: [] }));
+    const stop = listOf(queryClient, queryFn).subscribe(() => undefined);
+    await turn();
+    const settled = jest.fn();
+    void holdQuery(queryClient, listOf(queryClient, queryFn)).then(settled);
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(settled).toHaveBeenCalledTimes(1);
+    expect(queryFn).toHaveBeenCalledTimes(1);
+    stop();
+  });
+});

@@ -7,15 +7,26 @@ export const HOLD_MS = 5000;
 export interface HeldObserver {
   subscribe(listener: () => void): () => void;
   getCurrentQuery(): unknown;
+  getCurrentResult(): { readonly isFetching: boolean };
 }
 
 /**
  * Watches a query for a screen about to open, so its request starts now and an answer that
  * arrives before the screen watches it is not dropped (lists are dropped when unwatched). Lets go
  * as soon as another watcher joins, or after `ms` when none does (the press led nowhere).
+ * Returns when the request it started (or found running) has settled, or the hold ends.
  */
-export function holdQuery(queryClient: QueryClient, observer: HeldObserver, ms = HOLD_MS): void {
-  const unsubscribe = observer.subscribe(() => undefined);
+export function holdQuery(
+  queryClient: QueryClient,
+  observer: HeldObserver,
+  ms = HOLD_MS,
+): Promise<void> {
+  let settle = () => undefined as void;
+  const settled = new Promise<void>((resolve) => (settle = resolve));
+  const unsubscribe = observer.subscribe(() => {
+    if (!observer.getCurrentResult().isFetching) settle();
+  });
+  if (!observer.getCurrentResult().isFetching) settle();
   const query = observer.getCurrentQuery();
   let released = false;
   const release = () => {
@@ -24,6 +35,7 @@ export function holdQuery(queryClient: QueryClient, observer: HeldObserver, ms =
     clearTimeout(timer);
     stopWatching();
     unsubscribe();
+    settle();
   };
   const stopWatching = queryClient.getQueryCache().subscribe((event) => {
     // Let go after the cache has told everyone, never in the middle of adding the watcher.
@@ -32,4 +44,5 @@ export function holdQuery(queryClient: QueryClient, observer: HeldObserver, ms =
     }
   });
   const timer = setTimeout(release, ms);
+  return settled;
 }

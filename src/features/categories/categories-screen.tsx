@@ -12,7 +12,7 @@ import { ShopLogo } from '@/features/auth';
 import { AppHeader, HeaderIconButton } from '@/shared/widgets/app-header';
 import { useLanguagePickerDialog } from '@/shared/widgets/language-picker-dialog';
 import { NetworkErrorPlaceholder } from '@/shared/widgets/network-error-placeholder';
-import { usePrefetchRoute, usePreloadRoutes } from '@/shared/widgets/route-prefetch';
+import { useOpenRoute, usePrefetchRoute, usePreloadRoutes } from '@/shared/widgets/route-prefetch';
 import { BannerShimmer } from '@/shared/widgets/shimmer';
 
 import { BannerCarousel } from './banner-carousel';
@@ -64,13 +64,10 @@ export function CategoriesScreen() {
     (category: CategoryModel) => prefetch(subcategoryHref(category)),
     [prefetch],
   );
+  const openRoute = useOpenRoute();
   const openCategory = useCallback(
-    (category: CategoryModel) => {
-      const href = subcategoryHref(category);
-      prefetch(href);
-      router.push(href);
-    },
-    [prefetch, router],
+    (category: CategoryModel) => openRoute(subcategoryHref(category)),
+    [openRoute],
   );
 
   // Data already shown stays when a refresh fails.

@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { pressInAtOnce } from '@/shared/widgets/route-prefetch';
 import { CategoryCardShimmer } from '@/shared/widgets/shimmer';
 
 import { CataloguePicture } from './catalogue-picture';
@@ -27,6 +28,7 @@ export function CategoryCard({
       accessibilityLabel={category.name}
       onPress={() => onPress(category)}
       onPressIn={() => onPressIn?.(category)}
+      {...pressInAtOnce}
       style={styles.card}
       testID={`category-card-${category.id}`}
     >

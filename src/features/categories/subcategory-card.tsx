@@ -6,6 +6,7 @@ import { countText } from '@/core/constants/count-text';
 import { fontWeightStyle } from '@/core/theme/fonts';
 import { useAppTheme } from '@/core/theme/use-app-theme';
 import { AppIcons } from '@/shared/widgets/app-icons';
+import { pressInAtOnce } from '@/shared/widgets/route-prefetch';
 
 import { type CategoryModel, hasSubcategories } from './category-model';
 
@@ -37,6 +38,7 @@ export function SubcategoryCard({
       <Pressable
         onPress={() => onPress(category)}
         onPressIn={() => onPressIn?.(category)}
+        {...pressInAtOnce}
         accessibilityRole="button"
         accessibilityLabel={count === null ? category.name : `${category.name}, ${count}`}
         android_ripple={{ color: theme.app.divider }}

@@ -1,5 +1,5 @@
 import { useQuery, useQueryClient } from '@tanstack/react-query';
-import { Redirect, useLocalSearchParams, useRouter } from 'expo-router';
+import { Redirect, useLocalSearchParams } from 'expo-router';
 import { useCallback } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
@@ -15,6 +15,7 @@ import { AppIcons } from '@/shared/widgets/app-icons';
 import { NetworkErrorPlaceholder } from '@/shared/widgets/network-error-placeholder';
 import {
   type RouteParams,
+  useOpenRoute,
   usePrefetchRoute,
   usePreloadRoutes,
 } from '@/shared/widgets/route-prefetch';
@@ -39,7 +40,8 @@ export function prefetchSubcategories(
   { api, language, queryClient }: CoreHolders,
 ) {
   const id = categoryOf(params);
-  if (id !== null) void queryClient.prefetchQuery(subcategoriesQuery(api, language().state, id));
+  if (id === null) return undefined;
+  return queryClient.prefetchQuery(subcategoriesQuery(api, language().state, id));
 }
 
 /** A category's children; the name travels in the address so a reload keeps it. */
@@ -63,7 +65,6 @@ function SubcategoryList({
   const { api } = useHolders();
   const { lang, t } = useStrings();
   const theme = useAppTheme();
-  const router = useRouter();
   const back = useSafeBack();
   const queryClient = useQueryClient();
   const children = useQuery(subcategoriesQuery(api, lang, categoryId));
@@ -76,16 +77,10 @@ function SubcategoryList({
     [queryClient, lang, categoryId],
   );
   const prefetch = usePrefetchRoute();
+  const openRoute = useOpenRoute();
   usePreloadRoutes(NEXT_PAGES);
   const pressIn = useCallback((child: CategoryModel) => prefetch(childHref(child)), [prefetch]);
-  const open = useCallback(
-    (child: CategoryModel) => {
-      const href = childHref(child);
-      prefetch(href);
-      router.push(href);
-    },
-    [prefetch, router],
-  );
+  const open = useCallback((child: CategoryModel) => openRoute(childHref(child)), [openRoute]);
 
   return (
     <View role="main" style={[styles.root, { backgroundColor: theme.colors.background }]}>

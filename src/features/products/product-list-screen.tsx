@@ -55,7 +55,10 @@ export function prefetchProductList(
     lang: language().state,
     ...readListChoices(params),
   };
-  holdQuery(queryClient, new InfiniteQueryObserver(queryClient, productsQuery(api, listParams)));
+  return holdQuery(
+    queryClient,
+    new InfiniteQueryObserver(queryClient, productsQuery(api, listParams)),
+  );
 }
 
 const sameChoices = (a: ListChoices, b: ListChoices) =>
