@@ -24,6 +24,39 @@ module.exports = [
     answer: own('shared', 'widgets', 'paper-fallback-icon.tsx'),
   },
   {
+    // Paper's MD2 colour table, asked for by its themes, shadows and components for a few names;
+    // its index keeps the whole table (its own request stays).
+    within: 'react-native-paper/lib/module',
+    requests: [
+      '../../styles/themes/v2/colors',
+      '../styles/themes/v2/colors',
+      './themes/v2/colors',
+      './colors',
+    ],
+    answer: own('shared', 'widgets', 'paper-md2-colors.ts'),
+  },
+  {
+    // expo-router's entry wraps the app in its <Head> provider, which the app never fills.
+    within: 'expo-router/build',
+    requests: ['./head'],
+    answer: own('features', 'shell', 'router-head.tsx'),
+    platforms: ['web'],
+  },
+  {
+    // Its index exports its old bottom tabs beside the rest; the app's tabs are its own.
+    within: 'expo-router/build',
+    requests: ['./layouts/Tabs'],
+    answer: own('features', 'shell', 'router-js-tabs.tsx'),
+    platforms: ['web'],
+  },
+  {
+    // Its error and toast views read the bottom tab bar's height, never set without those tabs.
+    within: 'expo-router/build/views',
+    requests: ['../react-navigation/bottom-tabs'],
+    answer: own('features', 'shell', 'router-tab-bar-height.ts'),
+    platforms: ['web'],
+  },
+  {
     // zod re-exports its forty locales as a namespace the app never reads (about 250 KB); its
     // English messages, the default, are imported on their own and stay. Likewise its schema
     // compiler (`z.compile`), its JSON Schema reader and writer (`z.fromJSONSchema`,

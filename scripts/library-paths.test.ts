@@ -66,6 +66,54 @@ describe('metro.config.js stubs', () => {
   });
 });
 
+describe("expo-router's parts left out of the web build", () => {
+  it("the app imports neither its old bottom tabs nor its <Head>, which the web's stubs stand for", () => {
+    const importers = codeFiles(path.join(repo, 'src')).filter((file) => {
+      const code = fs.readFileSync(file, 'utf8');
+      return (
+        /import\s*\{[^}]*\bTabs\b[^}]*\}\s*from\s*'expo-router'/.test(code) ||
+        /from\s*'expo-router\/head'/.test(code)
+      );
+    });
+    expect(importers).toEqual([]);
+  });
+});
+
+describe("Paper's MD2 colours", () => {
+  const stub = stubs.find((s) => s.answer.endsWith('paper-md2-colors.ts'));
+  const folder = path.join(repo, 'node_modules', ...(stub?.within ?? '').split('/'));
+  const colours = (file: string) =>
+    Object.fromEntries(
+      [...fs.readFileSync(file, 'utf8').matchAll(/export const (\w+) = '([^']+)'/g)].map(
+        ([, name, value]) => [name, value],
+      ),
+    );
+
+  it('the stub gives every colour that the modules asking for it read, as the table has it', () => {
+    const files = codeFiles(folder);
+    const read = new Set<string>();
+    for (const request of stub?.requests ?? []) {
+      for (const file of filesAsking(files, request)) {
+        const code = fs.readFileSync(file, 'utf8');
+        const named = new RegExp(`import \\{([^}]*)\\} from '${escaped(request)}'`).exec(code);
+        for (const name of named?.[1]?.split(',') ?? []) read.add(name.trim());
+        const whole = new RegExp(`import \\* as (\\w+) from '${escaped(request)}'`).exec(code);
+        // Only what the code reads: the examples in its comments are left out.
+        const body = code.replace(/\/\*[\s\S]*?\*\//g, '');
+        if (whole)
+          for (const [, name] of body.matchAll(new RegExp(`\\b${whole[1]}\\.(\\w+)`, 'g')))
+            read.add(name ?? '');
+      }
+    }
+    expect(read.size).toBeGreaterThan(2);
+    const table = colours(path.join(folder, 'styles', 'themes', 'v2', 'colors.js'));
+    const given = colours(stub?.answer ?? '');
+    expect(Object.fromEntries([...read].sort().map((name) => [name, given[name]]))).toEqual(
+      Object.fromEntries([...read].sort().map((name) => [name, table[name]])),
+    );
+  });
+});
+
 /** The names an entry file imports or requires, each with the count of `require(` it holds. */
 function namesIn(file: string): { names: string[]; requires: number } {
   const source = fs.readFileSync(path.join(repo, file), 'utf8');
