@@ -84,6 +84,17 @@ async function confirmOrder() {
 beforeEach(() => jest.clearAllMocks());
 
 describe('CheckoutScreen', () => {
+  it('offers a guest the sign-in, which comes back here, and sends nothing', async () => {
+    const { orders } = await openCheckout({ stored: {} });
+    expect(screen.queryByTestId('place-order')).toBeNull();
+    await userEvent.press(screen.getByRole('button', { name: tm('login') }));
+    expect(mockRouter.push).toHaveBeenCalledWith({
+      pathname: '/login',
+      params: { next: '/cart/checkout', reason: 'cart' },
+    });
+    expect(orders()).toHaveLength(0);
+  });
+
   it('starts with delivery to the default address, the session phone and the sums', async () => {
     await openCheckout();
     expect(await screen.findByText('Şäher 2')).toBeTruthy();
@@ -148,7 +159,8 @@ describe('CheckoutScreen', () => {
       routes: { 'GET /api/v1/user-addresses': () => ok([]) },
     });
     renderWithApp(<CheckoutScreen />, { container });
-    expect(screen.getByLabelText(tm('phone')).props.value).toBe('');
+    // The stored sign-in is still being restored.
+    expect(screen.getByRole('button', { name: tm('login') })).toBeTruthy();
     await act(() => container.auth().start());
     expect(screen.getByLabelText(tm('phone')).props.value).toBe(PHONE);
   });

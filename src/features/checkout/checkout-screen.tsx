@@ -13,7 +13,7 @@ import { readableRed } from '@/core/theme/readable-red';
 import { useAppTheme } from '@/core/theme/use-app-theme';
 import { PriceFormatter } from '@/core/utils/price-formatter';
 import { userAddressesQuery, type UserAddressModel } from '@/features/addresses';
-import { useAuthState, useIsAuthenticated } from '@/features/auth';
+import { signInHref, useAuthState, useIsAuthenticated } from '@/features/auth';
 import { type CartHolders, useCart } from '@/features/cart';
 import { type OrdersHolders } from '@/features/orders';
 import { AppHeader } from '@/shared/widgets/app-header';
@@ -191,6 +191,26 @@ export function CheckoutScreen() {
     );
   }
 
+  // An order needs an account: a guest who opened this address directly signs in and comes back.
+  if (!signedIn && step === 'editing') {
+    return (
+      <View role="main" style={[styles.root, { backgroundColor: theme.colors.background }]}>
+        <AppHeader title={t('checkout')} onBack={back} backLabel={t('a11y_back')} />
+        <View style={styles.guest}>
+          <Text style={[styles.guestText, { color: theme.app.bodyText }]}>
+            {t('sign_in_for_cart')}
+          </Text>
+          <MainButton
+            style={styles.guestLogin}
+            onPress={() => router.push(signInHref(CHECKOUT_PATH, 'cart'))}
+          >
+            {t('login')}
+          </MainButton>
+        </View>
+      </View>
+    );
+  }
+
   return (
     <View role="main" style={[styles.root, { backgroundColor: theme.colors.background }]}>
       <AppHeader title={t('checkout')} onBack={back} backLabel={t('a11y_back')} />
@@ -355,8 +375,13 @@ function SummaryRow({
   );
 }
 
+const CHECKOUT_PATH = '/cart/checkout';
+
 const styles = StyleSheet.create({
   root: { flex: 1 },
+  guest: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  guestText: { fontSize: 18, textAlign: 'center' },
+  guestLogin: { marginTop: 24 },
   content: { padding: 16, paddingBottom: 24 },
   heading: { fontSize: 17, marginBottom: 12, ...fontWeightStyle(700) },
   options: { gap: 12 },
