@@ -93,6 +93,32 @@ test.describe('product lists, sorting, filters and search', () => {
     const sheet = page.getByRole('dialog', { name: tm('filter') });
     await expect(sheet).toBeVisible();
     await expectNoAxeViolations(page, 'the filter sheet');
+    // Over the whole app: out of the list's main landmark, and the tab bar lies under its
+    // backdrop. A click there closes the sheet and leaves the shopper on the list.
+    await expect(page.getByRole('main').getByRole('dialog')).toHaveCount(0);
+    await expect(
+      page.getByRole('region', { name: tm('filter') }).getByRole('dialog'),
+    ).toBeVisible();
+    const profileTab = page.getByRole('tab', { name: new RegExp(`^${tm('profile')}`) });
+    const box = await profileTab.boundingBox();
+    if (box === null) throw new Error('the tab bar is not drawn');
+    const spot = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+    const hit = await page.evaluate(({ x, y }) => {
+      const el = document.elementFromPoint(x, y);
+      return {
+        tabBar: el?.closest('[role="tablist"]') != null,
+        sheetLayer: el?.closest('[role="region"]')?.getAttribute('aria-label') ?? null,
+      };
+    }, spot);
+    expect(hit).toEqual({ tabBar: false, sheetLayer: tm('filter') });
+    const listAddress = page.url();
+    await page.mouse.click(spot.x, spot.y);
+    await expect(sheet).toHaveCount(0);
+    expect(page.url()).toBe(listAddress);
+    await expect(profileTab).toHaveAttribute('aria-selected', 'false');
+    await expect(page.getByRole('button', { name: tm('filter') })).toBeFocused();
+    await page.getByRole('button', { name: tm('filter') }).click();
+    await expect(sheet).toBeVisible();
     // The thumbs answer the keyboard as sliders do.
     const minThumb = sheet.getByRole('slider', { name: `${tm('price_range')}, ${tm('min')}` });
     await minThumb.focus();

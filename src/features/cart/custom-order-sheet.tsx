@@ -3,7 +3,7 @@ import { Image } from 'expo-image';
 import * as ImagePicker from 'expo-image-picker';
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { Portal, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
 import { AppStrings } from '@/core/constants/app-strings';
 import { useStrings } from '@/core/constants/use-strings';
@@ -332,216 +332,198 @@ export function CustomOrderSheet({ onClose }: { onClose: () => void }) {
     : { borderWidth: 1, borderColor: theme.app.smallText };
 
   return (
-    // Over the whole app, tab bar included; out of the page's main landmark, in a region of its own.
-    <Portal>
-      <View role="region" aria-label={t('add_custom_product')} style={StyleSheet.absoluteFill}>
-        <ModalSheet label={t('add_custom_product')} onClose={onClose} testID="custom-order-sheet">
-          <View style={styles.header}>
-            <AppIcons name="add-shopping-cart" size={22} color={theme.colors.primary} aria-hidden />
-            <Text
-              role="heading"
-              aria-level={2}
-              style={[styles.title, { color: theme.app.bodyText }]}
-            >
-              {t('add_custom_product')}
-            </Text>
-            <Pressable
-              role="button"
-              aria-label={t('close')}
-              onPress={onClose}
-              style={({ pressed }) => [
-                styles.close,
-                pressed && { backgroundColor: theme.app.divider },
-              ]}
-            >
-              <AppIcons name="close" size={22} color={theme.app.bodyText} />
-            </Pressable>
-          </View>
-          <View style={[styles.divider, { backgroundColor: theme.app.divider }]} />
-
-          <View style={styles.row}>
-            <View>
-              <SectionLabel text={t('custom_product_image')} required />
-              <Pressable
-                role="button"
-                aria-label={
-                  picture
-                    ? `${t('custom_product_image')}: ${t('a11y_change_image')}`
-                    : `${t('custom_product_image')}: ${t('tap_to_select_image')}`
-                }
-                onPress={() => setChoosing((shownNow) => !shownNow)}
-                aria-expanded={choosing}
-                style={[styles.tile, outline, { backgroundColor: theme.app.fieldFill }]}
-              >
-                {picture ? (
-                  <>
-                    <Image
-                      source={{ uri: picture.uri }}
-                      style={styles.picture}
-                      contentFit="cover"
-                    />
-                    <View style={styles.badge}>
-                      <AppIcons name="edit" size={14} color="#FFFFFF" />
-                    </View>
-                  </>
-                ) : (
-                  <>
-                    <AppIcons name="add-a-photo" size={30} color={theme.app.smallText} />
-                    <Text style={[styles.tileText, { color: theme.app.smallText }]}>
-                      {t('tap_to_select_image')}
-                    </Text>
-                  </>
-                )}
-              </Pressable>
-            </View>
-            <View style={styles.grow}>
-              <SectionLabel text={t('product_name')} required />
-              <SheetField
-                accessibilityLabel={t('product_name')}
-                placeholder={t('custom_name_hint')}
-                value={draft.name}
-                onChangeText={edit('name')}
-                multiline
-                numberOfLines={3}
-                errorText={errorOf('name')}
-              />
-            </View>
-          </View>
-
-          {choosing ? (
-            // In the sheet itself: a second modal layer over the sheet would close both.
-            <View
-              role="group"
-              aria-label={t('select_image_source')}
-              style={[styles.sources, { borderColor: theme.app.divider }]}
-            >
-              <Text style={[styles.sourcesTitle, { color: theme.app.bodyText }]}>
-                {t('select_image_source')}
-              </Text>
-              <View style={styles.sourceRow}>
-                {(
-                  [
-                    ['gallery', 'photo-library'],
-                    ['camera', 'camera-alt'],
-                  ] as const
-                ).map(([source, icon]) => (
-                  <Pressable
-                    key={source}
-                    role="button"
-                    aria-label={t(source)}
-                    onPress={() => void choose(source)}
-                    style={({ pressed }) => [
-                      styles.source,
-                      { backgroundColor: pressed ? theme.app.divider : theme.app.fieldFill },
-                    ]}
-                  >
-                    <AppIcons name={icon} size={24} color={theme.app.bodyText} />
-                    <Text style={[styles.sourceText, { color: theme.app.bodyText }]}>
-                      {t(source)}
-                    </Text>
-                  </Pressable>
-                ))}
-              </View>
-            </View>
-          ) : null}
-
-          <View style={styles.row}>
-            <View style={styles.grow}>
-              <SectionLabel text={t('size')} required />
-              <DropdownInputField
-                label={t('size')}
-                hint={SIZE_HINT}
-                value={draft.size}
-                options={AppStrings.getList('size_options', lang)}
-                errorText={errorOf('size')}
-                onChangeText={edit('size')}
-              />
-            </View>
-            <View style={styles.grow}>
-              <SectionLabel text={t('color')} required />
-              <DropdownInputField
-                label={t('color')}
-                hint={t('custom_color_hint')}
-                value={draft.color}
-                options={AppStrings.getList('color_options', lang)}
-                errorText={errorOf('color')}
-                onChangeText={edit('color')}
-              />
-            </View>
-          </View>
-
-          <View style={styles.row}>
-            <View style={styles.link}>
-              <SectionLabel text={t('product_link')} />
-              <SheetField
-                accessibilityLabel={t('product_link')}
-                placeholder={LINK_HINT}
-                value={draft.link}
-                onChangeText={edit('link')}
-                keyboardType="url"
-                inputMode="url"
-                autoCapitalize="none"
-                autoCorrect={false}
-              />
-            </View>
-            <View style={styles.count}>
-              <SectionLabel text={t('quantity')} />
-              <CountStepper value={draft.count} onChange={edit('count')} />
-            </View>
-          </View>
-
-          <View style={styles.block}>
-            <SectionLabel text={t('note')} />
-            <SheetField
-              accessibilityLabel={t('note')}
-              placeholder={t('custom_note_hint')}
-              value={draft.note}
-              onChangeText={edit('note')}
-              multiline
-              numberOfLines={3}
-            />
-          </View>
-
-          <AppButton
-            mode="contained"
-            onPress={() => void submit()}
-            // Disabled while it sends and after, yet in its own colours: the spinner and the tick show.
-            disabled={phase !== 'idle'}
-            buttonColor={red}
-            textColor="#FFFFFF"
-            icon={({ size }) =>
-              phase === 'sending' ? (
-                <ActivityIndicator size="small" color="#FFFFFF" />
-              ) : (
-                <AppIcons name={phase === 'sent' ? 'check' : 'send'} size={size} color="#FFFFFF" />
-              )
-            }
-            style={[styles.submit, { backgroundColor: phase === 'sent' ? SUCCESS_GREEN : red }]}
-            contentStyle={styles.submitContent}
-            labelStyle={styles.submitLabel}
-          >
-            {t('submit_request')}
-          </AppButton>
-          {phase === 'sending' ? (
-            <View style={styles.progressRow}>
-              <View
-                role="progressbar"
-                aria-label={t('submit_request')}
-                aria-valuemin={0}
-                aria-valuemax={100}
-                aria-valuenow={percent}
-                style={[styles.track, { backgroundColor: theme.app.fieldFill }]}
-              >
-                <View style={[styles.bar, { width: `${percent}%`, backgroundColor: red }]} />
-              </View>
-              <Text style={[styles.progressText, { color: theme.app.smallText }]}>
-                {AppStrings.format('a11y_upload_progress', lang, percent)}
-              </Text>
-            </View>
-          ) : null}
-        </ModalSheet>
+    <ModalSheet label={t('add_custom_product')} onClose={onClose} testID="custom-order-sheet">
+      <View style={styles.header}>
+        <AppIcons name="add-shopping-cart" size={22} color={theme.colors.primary} aria-hidden />
+        <Text role="heading" aria-level={2} style={[styles.title, { color: theme.app.bodyText }]}>
+          {t('add_custom_product')}
+        </Text>
+        <Pressable
+          role="button"
+          aria-label={t('close')}
+          onPress={onClose}
+          style={({ pressed }) => [styles.close, pressed && { backgroundColor: theme.app.divider }]}
+        >
+          <AppIcons name="close" size={22} color={theme.app.bodyText} />
+        </Pressable>
       </View>
-    </Portal>
+      <View style={[styles.divider, { backgroundColor: theme.app.divider }]} />
+
+      <View style={styles.row}>
+        <View>
+          <SectionLabel text={t('custom_product_image')} required />
+          <Pressable
+            role="button"
+            aria-label={
+              picture
+                ? `${t('custom_product_image')}: ${t('a11y_change_image')}`
+                : `${t('custom_product_image')}: ${t('tap_to_select_image')}`
+            }
+            onPress={() => setChoosing((shownNow) => !shownNow)}
+            aria-expanded={choosing}
+            style={[styles.tile, outline, { backgroundColor: theme.app.fieldFill }]}
+          >
+            {picture ? (
+              <>
+                <Image source={{ uri: picture.uri }} style={styles.picture} contentFit="cover" />
+                <View style={styles.badge}>
+                  <AppIcons name="edit" size={14} color="#FFFFFF" />
+                </View>
+              </>
+            ) : (
+              <>
+                <AppIcons name="add-a-photo" size={30} color={theme.app.smallText} />
+                <Text style={[styles.tileText, { color: theme.app.smallText }]}>
+                  {t('tap_to_select_image')}
+                </Text>
+              </>
+            )}
+          </Pressable>
+        </View>
+        <View style={styles.grow}>
+          <SectionLabel text={t('product_name')} required />
+          <SheetField
+            accessibilityLabel={t('product_name')}
+            placeholder={t('custom_name_hint')}
+            value={draft.name}
+            onChangeText={edit('name')}
+            multiline
+            numberOfLines={3}
+            errorText={errorOf('name')}
+          />
+        </View>
+      </View>
+
+      {choosing ? (
+        // In the sheet itself: a second modal layer over the sheet would close both.
+        <View
+          role="group"
+          aria-label={t('select_image_source')}
+          style={[styles.sources, { borderColor: theme.app.divider }]}
+        >
+          <Text style={[styles.sourcesTitle, { color: theme.app.bodyText }]}>
+            {t('select_image_source')}
+          </Text>
+          <View style={styles.sourceRow}>
+            {(
+              [
+                ['gallery', 'photo-library'],
+                ['camera', 'camera-alt'],
+              ] as const
+            ).map(([source, icon]) => (
+              <Pressable
+                key={source}
+                role="button"
+                aria-label={t(source)}
+                onPress={() => void choose(source)}
+                style={({ pressed }) => [
+                  styles.source,
+                  { backgroundColor: pressed ? theme.app.divider : theme.app.fieldFill },
+                ]}
+              >
+                <AppIcons name={icon} size={24} color={theme.app.bodyText} />
+                <Text style={[styles.sourceText, { color: theme.app.bodyText }]}>{t(source)}</Text>
+              </Pressable>
+            ))}
+          </View>
+        </View>
+      ) : null}
+
+      <View style={styles.row}>
+        <View style={styles.grow}>
+          <SectionLabel text={t('size')} required />
+          <DropdownInputField
+            label={t('size')}
+            hint={SIZE_HINT}
+            value={draft.size}
+            options={AppStrings.getList('size_options', lang)}
+            errorText={errorOf('size')}
+            onChangeText={edit('size')}
+          />
+        </View>
+        <View style={styles.grow}>
+          <SectionLabel text={t('color')} required />
+          <DropdownInputField
+            label={t('color')}
+            hint={t('custom_color_hint')}
+            value={draft.color}
+            options={AppStrings.getList('color_options', lang)}
+            errorText={errorOf('color')}
+            onChangeText={edit('color')}
+          />
+        </View>
+      </View>
+
+      <View style={styles.row}>
+        <View style={styles.link}>
+          <SectionLabel text={t('product_link')} />
+          <SheetField
+            accessibilityLabel={t('product_link')}
+            placeholder={LINK_HINT}
+            value={draft.link}
+            onChangeText={edit('link')}
+            keyboardType="url"
+            inputMode="url"
+            autoCapitalize="none"
+            autoCorrect={false}
+          />
+        </View>
+        <View style={styles.count}>
+          <SectionLabel text={t('quantity')} />
+          <CountStepper value={draft.count} onChange={edit('count')} />
+        </View>
+      </View>
+
+      <View style={styles.block}>
+        <SectionLabel text={t('note')} />
+        <SheetField
+          accessibilityLabel={t('note')}
+          placeholder={t('custom_note_hint')}
+          value={draft.note}
+          onChangeText={edit('note')}
+          multiline
+          numberOfLines={3}
+        />
+      </View>
+
+      <AppButton
+        mode="contained"
+        onPress={() => void submit()}
+        // Disabled while it sends and after, yet in its own colours: the spinner and the tick show.
+        disabled={phase !== 'idle'}
+        buttonColor={red}
+        textColor="#FFFFFF"
+        icon={({ size }) =>
+          phase === 'sending' ? (
+            <ActivityIndicator size="small" color="#FFFFFF" />
+          ) : (
+            <AppIcons name={phase === 'sent' ? 'check' : 'send'} size={size} color="#FFFFFF" />
+          )
+        }
+        style={[styles.submit, { backgroundColor: phase === 'sent' ? SUCCESS_GREEN : red }]}
+        contentStyle={styles.submitContent}
+        labelStyle={styles.submitLabel}
+      >
+        {t('submit_request')}
+      </AppButton>
+      {phase === 'sending' ? (
+        <View style={styles.progressRow}>
+          <View
+            role="progressbar"
+            aria-label={t('submit_request')}
+            aria-valuemin={0}
+            aria-valuemax={100}
+            aria-valuenow={percent}
+            style={[styles.track, { backgroundColor: theme.app.fieldFill }]}
+          >
+            <View style={[styles.bar, { width: `${percent}%`, backgroundColor: red }]} />
+          </View>
+          <Text style={[styles.progressText, { color: theme.app.smallText }]}>
+            {AppStrings.format('a11y_upload_progress', lang, percent)}
+          </Text>
+        </View>
+      ) : null}
+    </ModalSheet>
   );
 }
 

@@ -33,7 +33,6 @@ import { OrderConfirmationDialog } from './order-confirmation-dialog';
 import { placeOrder } from './order-placement';
 import { type DeliveryMode, orderInputOf } from './order-request';
 import { OrderSuccessDialog } from './order-success-dialog';
-import { OverApp } from './over-app';
 import { ShippingOptionCard } from './shipping-option-card';
 
 const OFFICE_ADDRESS = 'Aşgabat, Türkmenistan';
@@ -325,22 +324,20 @@ export function CheckoutScreen() {
         </MainButton>
       </View>
       {choosingAddress ? (
-        <OverApp label={t('select_address')}>
-          <AddressSelectSheet
-            lang={lang}
-            selectedId={selected?.id ?? null}
-            onClose={(address) => {
-              setChoosingAddress(false);
-              if (address === null) return;
-              setSelected(address);
-              setMode('ship');
-            }}
-            onOpenAddresses={() => {
-              setChoosingAddress(false);
-              router.push('/profile/addresses');
-            }}
-          />
-        </OverApp>
+        <AddressSelectSheet
+          lang={lang}
+          selectedId={selected?.id ?? null}
+          onClose={(address) => {
+            setChoosingAddress(false);
+            if (address === null) return;
+            setSelected(address);
+            setMode('ship');
+          }}
+          onOpenAddresses={() => {
+            setChoosingAddress(false);
+            router.push('/profile/addresses');
+          }}
+        />
       ) : null}
       {step === 'confirming' ? (
         <OrderConfirmationDialog lang={lang} onAnswer={(yes) => void onConfirmation(yes)} />

@@ -12,7 +12,6 @@ import { AppDialog } from '@/shared/widgets/dialogs/app-dialog';
 
 import { agreementPieces } from './agreement-text';
 import { ADDRESS_RED, easedColours } from './checkout-colors';
-import { OverApp } from './over-app';
 import { UserAgreementSheet } from './user-agreement-sheet';
 
 // White reads at 5:1 on this green; on the brand's bright green at under 3:1.
@@ -126,9 +125,7 @@ export function OrderConfirmationDialog({
       </AppDialog>
       {reading ? (
         // Over the dialog, which stays open beneath.
-        <OverApp label={t('user_agreement_title')}>
-          <UserAgreementSheet lang={lang} onClose={() => setReading(false)} />
-        </OverApp>
+        <UserAgreementSheet lang={lang} onClose={() => setReading(false)} />
       ) : null}
     </>
   );

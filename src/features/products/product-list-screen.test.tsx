@@ -327,6 +327,25 @@ describe('ProductListScreen', () => {
     expect(screen.queryByTestId('product-sort-sheet')).toBeNull();
   });
 
+  it('draws an open sheet over the whole app: out of the page, in a region named as it is', async () => {
+    open('/product-list?catId=7');
+    expect(await screen.findByTestId('product-card-1')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: tm('filter') }));
+    const around: { role?: string; label?: string }[] = [];
+    let node: ReactTestInstance | null = screen.getByTestId('product-filter-sheet');
+    for (; node !== null; node = node.parent) {
+      const props = node.props as { role?: string; 'aria-label'?: string };
+      if (typeof node.type === 'string' && props.role) {
+        around.push({ role: props.role, label: props['aria-label'] });
+      }
+    }
+    // Not inside the list's main landmark.
+    expect(around).toEqual([
+      { role: 'dialog', label: tm('filter') },
+      { role: 'region', label: tm('filter') },
+    ]);
+  });
+
   it('applies the filter 200–400 on sale to the next request', async () => {
     const { asked } = open('/product-list?catId=7');
     expect(await screen.findByTestId('product-card-1')).toBeTruthy();

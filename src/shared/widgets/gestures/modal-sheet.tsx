@@ -5,9 +5,11 @@ import BottomSheet, {
   BottomSheetScrollView,
   BottomSheetView,
 } from '@gorhom/bottom-sheet';
-import { type ReactNode, useCallback, useRef } from 'react';
+import { NavigationContext } from 'expo-router/react-navigation';
+import { type ReactNode, useCallback, useContext, useRef, useSyncExternalStore } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { Portal } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useStrings } from '@/core/constants/use-strings';
@@ -17,23 +19,29 @@ import { useModalLayer } from '../dialogs/modal-layer';
 
 export const SHEET_RADIUS = 20;
 
-/**
- * A sheet over the screen that shows it, sized to its content, with a dimmed backdrop; a tap on
- * the backdrop or a drag down closes it. Mounted only while open, so the caller unmounts it in
- * `onClose` and closes it by unmounting.
- *
- * With `snapPoints` it is dragged between those heights instead, opening at `openAt`, and its
- * content fills it: the content lays out its own fixed bars and scrolls its middle in a
- * `SheetScrollView`.
- */
-export function ModalSheet({
-  label,
-  onClose,
-  children,
-  testID,
-  snapPoints,
-  openAt = 0,
-}: {
+const nothing = () => undefined;
+const yes = () => true;
+
+/** Whether the screen that draws this is the shown one; true outside a navigator. */
+function useScreenShown(): boolean {
+  const navigation = useContext(NavigationContext);
+  const subscribe = useCallback(
+    (changed: () => void) => {
+      if (!navigation) return nothing;
+      const offFocus = navigation.addListener('focus', changed);
+      const offBlur = navigation.addListener('blur', changed);
+      return () => {
+        offFocus();
+        offBlur();
+      };
+    },
+    [navigation],
+  );
+  const shown = navigation ? navigation.isFocused : yes;
+  return useSyncExternalStore(subscribe, shown, shown);
+}
+
+type SheetProps = {
   /** Spoken name of the dialog. */
   label: string;
   onClose: () => void;
@@ -43,7 +51,36 @@ export function ModalSheet({
   snapPoints?: readonly string[];
   /** The snap point it opens at. */
   openAt?: number;
-}) {
+};
+
+/**
+ * A sheet over the whole app (tab bar and open dialogs included), sized to its content, with a
+ * dimmed backdrop; a tap on the backdrop or a drag down closes it. Mounted only while open, so
+ * the caller unmounts it in `onClose` and closes it by unmounting.
+ *
+ * With `snapPoints` it is dragged between those heights instead, opening at `openAt`, and its
+ * content fills it: the content lays out its own fixed bars and scrolls its middle in a
+ * `SheetScrollView`.
+ */
+export function ModalSheet(props: SheetProps) {
+  // Drawn at the app's root, it would cover a page pushed over its screen (the picture viewer):
+  // it waits hidden, still open, until its screen shows again.
+  const shown = useScreenShown();
+  return (
+    <Portal>
+      {/* Out of the page's main landmark: a region of its own, named as the sheet is. */}
+      <View
+        role="region"
+        aria-label={props.label}
+        style={[StyleSheet.absoluteFill, !shown && styles.hidden]}
+      >
+        <Sheet {...props} />
+      </View>
+    </Portal>
+  );
+}
+
+function Sheet({ label, onClose, children, testID, snapPoints, openAt = 0 }: SheetProps) {
   const theme = useAppTheme();
   const { t } = useStrings();
   const insets = useSafeAreaInsets();
@@ -138,6 +175,7 @@ const styles = StyleSheet.create({
   background: { borderTopLeftRadius: SHEET_RADIUS, borderTopRightRadius: SHEET_RADIUS },
   content: { paddingHorizontal: 16 },
   fill: { flex: 1 },
+  hidden: { display: 'none' },
   handle: { alignItems: 'center', paddingVertical: 10 },
   indicator: { width: 36, height: 4, borderRadius: 2 },
 });
