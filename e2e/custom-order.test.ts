@@ -97,7 +97,15 @@ test('a shopper sends an item from outside the catalogue and finds it in the car
   await sheet.getByLabel(tm('note')).fill('  Sowgat üçin  ');
   await sheet.getByRole('button', { name: tm('a11y_increase') }).click();
   await sheet.getByRole('button', { name: tm('submit_request') }).click();
-  await expect(page.getByText(tm('custom_product_image'), { exact: true })).toBeVisible();
+  const asked = page.getByText(tm('custom_product_image'), { exact: true });
+  await expect(asked).toBeVisible();
+  // The snack bar lies over the open sheet, not under it.
+  expect(
+    await asked.evaluate((el) => {
+      const box = el.getBoundingClientRect();
+      return el.contains(document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2));
+    }),
+  ).toBe(true);
   await expect(sheet.getByLabel(tm('product_name'))).toHaveValue('Ýüpek ýaglyk');
   expect(await serverLines(page, headers)).toEqual([]);
 

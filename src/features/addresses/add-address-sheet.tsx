@@ -8,6 +8,7 @@ import { useStrings } from '@/core/constants/use-strings';
 import { ApiClient } from '@/core/network/api-client';
 import { useHolders } from '@/core/providers/container-context';
 import { fontWeightStyle } from '@/core/theme/fonts';
+import { readableRed } from '@/core/theme/readable-red';
 import { useAppTheme } from '@/core/theme/use-app-theme';
 import { AppIcons } from '@/shared/widgets/app-icons';
 import { AppTextField } from '@/shared/widgets/app-text-field';
@@ -154,6 +155,8 @@ export function AddAddressSheet({
         <Text style={[styles.checkText, { color: theme.app.bodyText }]}>{t('set_as_default')}</Text>
       </Pressable>
       <MainButton
+        // White reads on this red in both themes; not on the dark theme's brighter primary.
+        buttonColor={readableRed(theme, 'fill')}
         onPress={() => void save()}
         disabled={saving}
         loading={saving}

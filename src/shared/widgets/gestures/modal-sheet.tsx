@@ -6,7 +6,14 @@ import BottomSheet, {
   BottomSheetView,
 } from '@gorhom/bottom-sheet';
 import { NavigationContext } from 'expo-router/react-navigation';
-import { type ReactNode, useCallback, useContext, useRef, useSyncExternalStore } from 'react';
+import {
+  type ReactNode,
+  type RefObject,
+  useCallback,
+  useContext,
+  useRef,
+  useSyncExternalStore,
+} from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { Portal } from 'react-native-paper';
@@ -66,6 +73,11 @@ export function ModalSheet(props: SheetProps) {
   // Drawn at the app's root, it would cover a page pushed over its screen (the picture viewer):
   // it waits hidden, still open, until its screen shows again.
   const shown = useScreenShown();
+  const sheetRef = useRef<BottomSheet>(null);
+  // Escape and Back slide it down like a drag would; `onClose` follows when it is down. Out here
+  // rather than in the portal, which unmounts a frame later: the layer is gone as the caller
+  // closes it, before the caller's own effects write the address.
+  const dialogRef = useModalLayer(true, () => sheetRef.current?.close());
   return (
     <Portal>
       {/* Out of the page's main landmark: a region of its own, named as the sheet is. */}
@@ -74,19 +86,28 @@ export function ModalSheet(props: SheetProps) {
         aria-label={props.label}
         style={[StyleSheet.absoluteFill, !shown && styles.hidden]}
       >
-        <Sheet {...props} />
+        <Sheet {...props} sheetRef={sheetRef} dialogRef={dialogRef} />
       </View>
     </Portal>
   );
 }
 
-function Sheet({ label, onClose, children, testID, snapPoints, openAt = 0 }: SheetProps) {
+function Sheet({
+  label,
+  onClose,
+  children,
+  testID,
+  snapPoints,
+  openAt = 0,
+  sheetRef,
+  dialogRef,
+}: SheetProps & {
+  sheetRef: RefObject<BottomSheet | null>;
+  dialogRef: RefObject<View | null>;
+}) {
   const theme = useAppTheme();
   const { t } = useStrings();
   const insets = useSafeAreaInsets();
-  const sheetRef = useRef<BottomSheet>(null);
-  // Escape and Back slide it down like a drag would; `onClose` follows when it is down.
-  const dialogRef = useModalLayer(true, () => sheetRef.current?.close());
   // Out of the Tab order: Escape closes it for the keyboard, a tap for the pointer.
   const backdrop = useCallback(
     (props: BottomSheetBackdropProps) => (
