@@ -16,7 +16,7 @@ import { type PickedPicture } from '@/core/utils/image-compression';
 import { AppButton } from '@/shared/widgets/app-button';
 import { type AppIconName, AppIcons } from '@/shared/widgets/app-icons';
 import { AppTextField, type AppTextFieldProps } from '@/shared/widgets/app-text-field';
-import { ModalSheet, sheetInput } from '@/shared/widgets/gestures/gesture-widgets';
+import { ModalSheet, sheetInput, SheetScrollView } from '@/shared/widgets/gestures/gesture-widgets';
 
 import {
   type CustomOrderDraft,
@@ -332,202 +332,231 @@ export function CustomOrderSheet({ onClose }: { onClose: () => void }) {
     : { borderWidth: 1, borderColor: theme.app.smallText };
 
   return (
-    <ModalSheet label={t('add_custom_product')} onClose={onClose} testID="custom-order-sheet">
-      <View style={styles.header}>
-        <AppIcons name="add-shopping-cart" size={22} color={theme.colors.primary} aria-hidden />
-        <Text role="heading" aria-level={2} style={[styles.title, { color: theme.app.bodyText }]}>
-          {t('add_custom_product')}
-        </Text>
-        <Pressable
-          role="button"
-          aria-label={t('close')}
-          onPress={onClose}
-          style={({ pressed }) => [styles.close, pressed && { backgroundColor: theme.app.divider }]}
-        >
-          <AppIcons name="close" size={22} color={theme.app.bodyText} />
-        </Pressable>
-      </View>
-      <View style={[styles.divider, { backgroundColor: theme.app.divider }]} />
-
-      <View style={styles.row}>
-        <View>
-          <SectionLabel text={t('custom_product_image')} required />
+    <ModalSheet
+      label={t('add_custom_product')}
+      onClose={onClose}
+      testID="custom-order-sheet"
+      snapPoints={CUSTOM_ORDER_SNAP_POINTS}
+      openAt={1}
+    >
+      <View style={styles.body}>
+        <View style={styles.header}>
+          <AppIcons name="add-shopping-cart" size={22} color={theme.colors.primary} aria-hidden />
+          <Text role="heading" aria-level={2} style={[styles.title, { color: theme.app.bodyText }]}>
+            {t('add_custom_product')}
+          </Text>
           <Pressable
             role="button"
-            aria-label={
-              picture
-                ? `${t('custom_product_image')}: ${t('a11y_change_image')}`
-                : `${t('custom_product_image')}: ${t('tap_to_select_image')}`
-            }
-            onPress={() => setChoosing((shownNow) => !shownNow)}
-            aria-expanded={choosing}
-            style={[styles.tile, outline, { backgroundColor: theme.app.fieldFill }]}
+            aria-label={t('close')}
+            onPress={onClose}
+            style={({ pressed }) => [
+              styles.close,
+              pressed && { backgroundColor: theme.app.divider },
+            ]}
           >
-            {picture ? (
-              <>
-                <Image source={{ uri: picture.uri }} style={styles.picture} contentFit="cover" />
-                <View style={styles.badge}>
-                  <AppIcons name="edit" size={14} color="#FFFFFF" />
-                </View>
-              </>
-            ) : (
-              <>
-                <AppIcons name="add-a-photo" size={30} color={theme.app.smallText} />
-                <Text style={[styles.tileText, { color: theme.app.smallText }]}>
-                  {t('tap_to_select_image')}
-                </Text>
-              </>
-            )}
+            <AppIcons name="close" size={22} color={theme.app.bodyText} />
           </Pressable>
         </View>
-        <View style={styles.grow}>
-          <SectionLabel text={t('product_name')} required />
-          <SheetField
-            accessibilityLabel={t('product_name')}
-            placeholder={t('custom_name_hint')}
-            value={draft.name}
-            onChangeText={edit('name')}
-            multiline
-            numberOfLines={3}
-            errorText={errorOf('name')}
-          />
-        </View>
-      </View>
+        <View style={[styles.divider, { backgroundColor: theme.app.divider }]} />
 
-      {choosing ? (
-        // In the sheet itself: a second modal layer over the sheet would close both.
-        <View
-          role="group"
-          aria-label={t('select_image_source')}
-          style={[styles.sources, { borderColor: theme.app.divider }]}
+        <SheetScrollView
+          keyboardShouldPersistTaps="handled"
+          style={styles.formScroll}
+          contentContainerStyle={styles.form}
         >
-          <Text style={[styles.sourcesTitle, { color: theme.app.bodyText }]}>
-            {t('select_image_source')}
-          </Text>
-          <View style={styles.sourceRow}>
-            {(
-              [
-                ['gallery', 'photo-library'],
-                ['camera', 'camera-alt'],
-              ] as const
-            ).map(([source, icon]) => (
+          <View style={styles.row}>
+            <View>
+              <SectionLabel text={t('custom_product_image')} required />
               <Pressable
-                key={source}
                 role="button"
-                aria-label={t(source)}
-                onPress={() => void choose(source)}
-                style={({ pressed }) => [
-                  styles.source,
-                  { backgroundColor: pressed ? theme.app.divider : theme.app.fieldFill },
-                ]}
+                aria-label={
+                  picture
+                    ? `${t('custom_product_image')}: ${t('a11y_change_image')}`
+                    : `${t('custom_product_image')}: ${t('tap_to_select_image')}`
+                }
+                onPress={() => setChoosing((shownNow) => !shownNow)}
+                aria-expanded={choosing}
+                style={[styles.tile, outline, { backgroundColor: theme.app.fieldFill }]}
               >
-                <AppIcons name={icon} size={24} color={theme.app.bodyText} />
-                <Text style={[styles.sourceText, { color: theme.app.bodyText }]}>{t(source)}</Text>
+                {picture ? (
+                  <>
+                    <Image
+                      source={{ uri: picture.uri }}
+                      style={styles.picture}
+                      contentFit="cover"
+                    />
+                    <View style={styles.badge}>
+                      <AppIcons name="edit" size={14} color="#FFFFFF" />
+                    </View>
+                  </>
+                ) : (
+                  <>
+                    <AppIcons name="add-a-photo" size={30} color={theme.app.smallText} />
+                    <Text style={[styles.tileText, { color: theme.app.smallText }]}>
+                      {t('tap_to_select_image')}
+                    </Text>
+                  </>
+                )}
               </Pressable>
-            ))}
+            </View>
+            <View style={styles.grow}>
+              <SectionLabel text={t('product_name')} required />
+              <SheetField
+                accessibilityLabel={t('product_name')}
+                placeholder={t('custom_name_hint')}
+                value={draft.name}
+                onChangeText={edit('name')}
+                multiline
+                numberOfLines={3}
+                errorText={errorOf('name')}
+              />
+            </View>
           </View>
-        </View>
-      ) : null}
 
-      <View style={styles.row}>
-        <View style={styles.grow}>
-          <SectionLabel text={t('size')} required />
-          <DropdownInputField
-            label={t('size')}
-            hint={SIZE_HINT}
-            value={draft.size}
-            options={AppStrings.getList('size_options', lang)}
-            errorText={errorOf('size')}
-            onChangeText={edit('size')}
-          />
-        </View>
-        <View style={styles.grow}>
-          <SectionLabel text={t('color')} required />
-          <DropdownInputField
-            label={t('color')}
-            hint={t('custom_color_hint')}
-            value={draft.color}
-            options={AppStrings.getList('color_options', lang)}
-            errorText={errorOf('color')}
-            onChangeText={edit('color')}
-          />
-        </View>
-      </View>
+          {choosing ? (
+            // In the sheet itself: a second modal layer over the sheet would close both.
+            <View
+              role="group"
+              aria-label={t('select_image_source')}
+              style={[styles.sources, { borderColor: theme.app.divider }]}
+            >
+              <Text style={[styles.sourcesTitle, { color: theme.app.bodyText }]}>
+                {t('select_image_source')}
+              </Text>
+              <View style={styles.sourceRow}>
+                {(
+                  [
+                    ['gallery', 'photo-library'],
+                    ['camera', 'camera-alt'],
+                  ] as const
+                ).map(([source, icon]) => (
+                  <Pressable
+                    key={source}
+                    role="button"
+                    aria-label={t(source)}
+                    onPress={() => void choose(source)}
+                    style={({ pressed }) => [
+                      styles.source,
+                      { backgroundColor: pressed ? theme.app.divider : theme.app.fieldFill },
+                    ]}
+                  >
+                    <AppIcons name={icon} size={24} color={theme.app.bodyText} />
+                    <Text style={[styles.sourceText, { color: theme.app.bodyText }]}>
+                      {t(source)}
+                    </Text>
+                  </Pressable>
+                ))}
+              </View>
+            </View>
+          ) : null}
 
-      <View style={styles.row}>
-        <View style={styles.link}>
-          <SectionLabel text={t('product_link')} />
-          <SheetField
-            accessibilityLabel={t('product_link')}
-            placeholder={LINK_HINT}
-            value={draft.link}
-            onChangeText={edit('link')}
-            keyboardType="url"
-            inputMode="url"
-            autoCapitalize="none"
-            autoCorrect={false}
-          />
-        </View>
-        <View style={styles.count}>
-          <SectionLabel text={t('quantity')} />
-          <CountStepper value={draft.count} onChange={edit('count')} />
-        </View>
-      </View>
-
-      <View style={styles.block}>
-        <SectionLabel text={t('note')} />
-        <SheetField
-          accessibilityLabel={t('note')}
-          placeholder={t('custom_note_hint')}
-          value={draft.note}
-          onChangeText={edit('note')}
-          multiline
-          numberOfLines={3}
-        />
-      </View>
-
-      <AppButton
-        mode="contained"
-        onPress={() => void submit()}
-        // Disabled while it sends and after, yet in its own colours: the spinner and the tick show.
-        disabled={phase !== 'idle'}
-        buttonColor={red}
-        textColor="#FFFFFF"
-        icon={({ size }) =>
-          phase === 'sending' ? (
-            <ActivityIndicator size="small" color="#FFFFFF" />
-          ) : (
-            <AppIcons name={phase === 'sent' ? 'check' : 'send'} size={size} color="#FFFFFF" />
-          )
-        }
-        style={[styles.submit, { backgroundColor: phase === 'sent' ? SUCCESS_GREEN : red }]}
-        contentStyle={styles.submitContent}
-        labelStyle={styles.submitLabel}
-      >
-        {t('submit_request')}
-      </AppButton>
-      {phase === 'sending' ? (
-        <View style={styles.progressRow}>
-          <View
-            role="progressbar"
-            aria-label={t('submit_request')}
-            aria-valuemin={0}
-            aria-valuemax={100}
-            aria-valuenow={percent}
-            style={[styles.track, { backgroundColor: theme.app.fieldFill }]}
-          >
-            <View style={[styles.bar, { width: `${percent}%`, backgroundColor: red }]} />
+          <View style={styles.row}>
+            <View style={styles.grow}>
+              <SectionLabel text={t('size')} required />
+              <DropdownInputField
+                label={t('size')}
+                hint={SIZE_HINT}
+                value={draft.size}
+                options={AppStrings.getList('size_options', lang)}
+                errorText={errorOf('size')}
+                onChangeText={edit('size')}
+              />
+            </View>
+            <View style={styles.grow}>
+              <SectionLabel text={t('color')} required />
+              <DropdownInputField
+                label={t('color')}
+                hint={t('custom_color_hint')}
+                value={draft.color}
+                options={AppStrings.getList('color_options', lang)}
+                errorText={errorOf('color')}
+                onChangeText={edit('color')}
+              />
+            </View>
           </View>
-          <Text style={[styles.progressText, { color: theme.app.smallText }]}>
-            {AppStrings.format('a11y_upload_progress', lang, percent)}
-          </Text>
-        </View>
-      ) : null}
+
+          <View style={styles.row}>
+            <View style={styles.link}>
+              <SectionLabel text={t('product_link')} />
+              <SheetField
+                accessibilityLabel={t('product_link')}
+                placeholder={LINK_HINT}
+                value={draft.link}
+                onChangeText={edit('link')}
+                keyboardType="url"
+                inputMode="url"
+                autoCapitalize="none"
+                autoCorrect={false}
+              />
+            </View>
+            <View style={styles.count}>
+              <SectionLabel text={t('quantity')} />
+              <CountStepper value={draft.count} onChange={edit('count')} />
+            </View>
+          </View>
+
+          <View style={styles.block}>
+            <SectionLabel text={t('note')} />
+            <SheetField
+              accessibilityLabel={t('note')}
+              placeholder={t('custom_note_hint')}
+              value={draft.note}
+              onChangeText={edit('note')}
+              multiline
+              numberOfLines={3}
+            />
+          </View>
+        </SheetScrollView>
+
+        <AppButton
+          mode="contained"
+          onPress={() => void submit()}
+          // Disabled while it sends and after, yet in its own colours: the spinner and the tick show.
+          disabled={phase !== 'idle'}
+          buttonColor={red}
+          textColor="#FFFFFF"
+          icon={({ size }) =>
+            phase === 'sending' ? (
+              <ActivityIndicator size="small" color="#FFFFFF" />
+            ) : (
+              <AppIcons name={phase === 'sent' ? 'check' : 'send'} size={size} color="#FFFFFF" />
+            )
+          }
+          style={[styles.submit, { backgroundColor: phase === 'sent' ? SUCCESS_GREEN : red }]}
+          contentStyle={styles.submitContent}
+          labelStyle={styles.submitLabel}
+        >
+          {t('submit_request')}
+        </AppButton>
+        {phase === 'sending' ? (
+          <View style={styles.progressRow}>
+            <View
+              role="progressbar"
+              aria-label={t('submit_request')}
+              aria-valuemin={0}
+              aria-valuemax={100}
+              aria-valuenow={percent}
+              style={[styles.track, { backgroundColor: theme.app.fieldFill }]}
+            >
+              <View style={[styles.bar, { width: `${percent}%`, backgroundColor: red }]} />
+            </View>
+            <Text style={[styles.progressText, { color: theme.app.smallText }]}>
+              {AppStrings.format('a11y_upload_progress', lang, percent)}
+            </Text>
+          </View>
+        ) : null}
+      </View>
     </ModalSheet>
   );
 }
 
+/** Dragged between half and nearly all of the screen; opens at 92 %. */
+const CUSTOM_ORDER_SNAP_POINTS = ['50%', '92%', '95%'];
+
 const styles = StyleSheet.create({
+  body: { flex: 1, paddingHorizontal: 16, paddingBottom: 16 },
+  formScroll: { flex: 1 },
+  form: { paddingBottom: 16 },
   header: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingBottom: 8 },
   title: { flex: 1, fontSize: 18, ...fontWeightStyle(700) },
   close: {
