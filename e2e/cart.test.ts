@@ -2,7 +2,7 @@ import { type APIRequestContext, expect, type Page, test } from '@playwright/tes
 
 import { AppStrings, type StringKey } from '../src/core/constants/app-strings';
 import { expectNoAxeViolations } from './axe';
-import { OTP_FIXED_CODE } from './local-shop';
+import { signInNewShopper } from './shopper';
 
 const tm = (key: StringKey) => AppStrings.get(key, 'tm');
 
@@ -52,22 +52,6 @@ async function skusInStock(request: APIRequestContext, count: number): Promise<S
   return skus;
 }
 
-/** A new shopper signed in on the page; resolves with the session's headers for the API. */
-async function newShopper(page: Page): Promise<Record<string, string>> {
-  const phone = `+99364${String(Date.now()).slice(-6)}`;
-  const registered = await page.request.post('/api/v1/register', {
-    data: { phone, username: 'Sebet' },
-  });
-  expect(registered.ok()).toBe(true);
-  await page.goto(`/otp?phone=${encodeURIComponent(phone)}`);
-  const verified = page.waitForResponse((r) => r.url().endsWith('/api/v1/verify-otp'));
-  await page.getByLabel(tm('enter_otp')).fill(OTP_FIXED_CODE);
-  await page.getByRole('button', { name: tm('verify') }).click();
-  const { data } = (await (await verified).json()) as { data: { token: string } };
-  await expect(page).toHaveURL(/\/$/);
-  return { Authorization: `Bearer ${data.token}` };
-}
-
 /** One unit of the SKU into the cart through its product page and the variant sheet. */
 async function addOnProductPage(page: Page, sku: Sku, inCartAfter: number) {
   await page.goto(`/product/${sku.productId}`);
@@ -114,7 +98,7 @@ test.describe('the cart against the local shop server', () => {
   test('a shopper adds two products on their pages, one twice, changes quantities and cargo, and the count, badge and total follow', async ({
     page,
   }) => {
-    const headers = await newShopper(page);
+    const { headers } = await signInNewShopper(page, { prefix: '64', username: 'Sebet' });
     const [first, second] = await skusInStock(page.request, 2);
     await addOnProductPage(page, first!, 1);
     await addOnProductPage(page, first!, 2);

@@ -3,7 +3,7 @@ import sharp from 'sharp';
 
 import { AppStrings, type StringKey } from '../src/core/constants/app-strings';
 import { expectNoAxeViolations } from './axe';
-import { OTP_FIXED_CODE } from './local-shop';
+import { signInNewShopper } from './shopper';
 
 const tm = (key: StringKey) => AppStrings.get(key, 'tm');
 
@@ -16,22 +16,6 @@ interface ServerLine {
   is_manual?: boolean;
   note?: string | null;
   product_link?: string | null;
-}
-
-/** A new shopper signed in on the page; resolves with the session's headers for the API. */
-async function newShopper(page: Page): Promise<Record<string, string>> {
-  const phone = `+99365${String(Date.now()).slice(-6)}`;
-  const registered = await page.request.post('/api/v1/register', {
-    data: { phone, username: 'Sargyt' },
-  });
-  expect(registered.ok()).toBe(true);
-  await page.goto(`/otp?phone=${encodeURIComponent(phone)}`);
-  const verified = page.waitForResponse((r) => r.url().endsWith('/api/v1/verify-otp'));
-  await page.getByLabel(tm('enter_otp')).fill(OTP_FIXED_CODE);
-  await page.getByRole('button', { name: tm('verify') }).click();
-  const { data } = (await (await verified).json()) as { data: { token: string } };
-  await expect(page).toHaveURL(/\/$/);
-  return { Authorization: `Bearer ${data.token}` };
 }
 
 async function serverLines(page: Page, headers: Record<string, string>) {
@@ -79,7 +63,7 @@ test('a shopper sends an item from outside the catalogue and finds it in the car
       return send.call(this, body);
     };
   });
-  const headers = await newShopper(page);
+  const { headers } = await signInNewShopper(page, { prefix: '65', username: 'Sargyt' });
   await page.getByRole('tab', { name: new RegExp(`^${tm('cart')}`) }).click();
   await expect(page.getByText(tm('empty_cart'))).toBeVisible();
 

@@ -2,7 +2,8 @@ import { type APIRequestContext, expect, type Page, test } from '@playwright/tes
 
 import { AppStrings, type StringKey } from '../src/core/constants/app-strings';
 import { expectNoAxeViolations } from './axe';
-import { moveOrder, OTP_FIXED_CODE } from './local-shop';
+import { moveOrder } from './local-shop';
+import { signInNewShopper } from './shopper';
 
 const tm = (key: StringKey) => AppStrings.get(key, 'tm');
 
@@ -34,19 +35,7 @@ async function skusInStock(request: APIRequestContext, count: number): Promise<S
  * newest last. Resolves with the order ids, oldest first.
  */
 async function shopperWithOrders(page: Page, count: number): Promise<number[]> {
-  const phone = `+99365${String(Date.now()).slice(-6)}`;
-  const registered = await page.request.post('/api/v1/register', {
-    data: { phone, username: 'Sargyt' },
-  });
-  expect(registered.ok()).toBe(true);
-  await page.goto(`/otp?phone=${encodeURIComponent(phone)}`);
-  const verified = page.waitForResponse((r) => r.url().endsWith('/api/v1/verify-otp'));
-  await page.getByLabel(tm('enter_otp')).fill(OTP_FIXED_CODE);
-  await page.getByRole('button', { name: tm('verify') }).click();
-  const { data } = (await (await verified).json()) as { data: { token: string } };
-  await expect(page).toHaveURL(/\/$/);
-
-  const headers = { Authorization: `Bearer ${data.token}` };
+  const { phone, headers } = await signInNewShopper(page, { prefix: '66', username: 'Sargyt' });
   const skus = await skusInStock(page.request, 5);
   const ids: number[] = [];
   for (let i = 0; i < count; i += 1) {
