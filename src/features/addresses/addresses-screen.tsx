@@ -18,7 +18,7 @@ import { preloadGestureKit } from '@/shared/widgets/gestures/gesture-widgets';
 import { FlashList } from '@/shared/widgets/lists/flash-list';
 import { MainButton } from '@/shared/widgets/main-button';
 import { NetworkErrorPlaceholder } from '@/shared/widgets/network-error-placeholder';
-import { AddressCardShimmer } from '@/shared/widgets/shimmer';
+import { AddressCardShimmer, ShimmerList } from '@/shared/widgets/shimmer';
 import { useSafeBack } from '@/shared/widgets/use-safe-back';
 
 import { AddAddressSheet } from './add-address-sheet';
@@ -31,7 +31,7 @@ import {
 } from './addresses-query';
 
 const ADDRESSES_PATH = '/profile/addresses';
-const SHIMMER_ROWS = [0, 1, 2, 3, 4];
+const SHIMMER_COUNT = 5;
 const EMPTY_ICON = '#BDBDBD';
 const DEFAULT_GREEN = '#2E7D32';
 const DEFAULT_OUTLINE = 'rgba(76, 175, 80, 0.5)';
@@ -188,16 +188,11 @@ export function AddressesScreen() {
     );
   } else if (list.isPending) {
     body = (
-      <ScrollView
-        scrollEnabled={false}
+      <ShimmerList
+        count={SHIMMER_COUNT}
+        row={AddressCardShimmer}
         contentContainerStyle={styles.list}
-        accessibilityLabel={t('a11y_loading')}
-        accessibilityRole="progressbar"
-      >
-        {SHIMMER_ROWS.map((i) => (
-          <AddressCardShimmer key={i} />
-        ))}
-      </ScrollView>
+      />
     );
   } else if (list.isError) {
     body = (

@@ -16,7 +16,7 @@ import { ConfirmDialog } from '@/shared/widgets/dialogs/confirm-dialog';
 import { FlashList } from '@/shared/widgets/lists/flash-list';
 import { MainButton } from '@/shared/widgets/main-button';
 import { NetworkErrorPlaceholder } from '@/shared/widgets/network-error-placeholder';
-import { CartItemShimmer } from '@/shared/widgets/shimmer';
+import { CartItemShimmer, ShimmerList } from '@/shared/widgets/shimmer';
 
 import { CartBottomBar } from './cart-bottom-bar';
 import { type CartHolders } from './cart-holders';
@@ -30,7 +30,7 @@ import { useCart, useChangingLines } from './use-cart';
 const CART_PATH = '/cart';
 const CHECKOUT_PATH = '/cart/checkout';
 const EMPTY_ICON = '#BDBDBD';
-const SHIMMER_ROWS = [0, 1, 2];
+const SHIMMER_COUNT = 3;
 
 const keyOf = (item: CartItemModel) => `${item.productId}-${item.skuId}`;
 
@@ -139,16 +139,11 @@ export function CartScreen() {
     );
   } else if (isLoading) {
     body = (
-      <ScrollView
-        scrollEnabled={false}
+      <ShimmerList
+        count={SHIMMER_COUNT}
+        row={CartItemShimmer}
         contentContainerStyle={styles.shimmers}
-        accessibilityLabel={t('a11y_loading')}
-        accessibilityRole="progressbar"
-      >
-        {SHIMMER_ROWS.map((i) => (
-          <CartItemShimmer key={i} />
-        ))}
-      </ScrollView>
+      />
     );
   } else if (items.length === 0 && loadError !== null) {
     body = (

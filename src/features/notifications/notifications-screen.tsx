@@ -5,7 +5,6 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
   RefreshControl,
-  ScrollView,
   StyleSheet,
   View,
 } from 'react-native';
@@ -21,7 +20,7 @@ import { AppIcons } from '@/shared/widgets/app-icons';
 import { FlashList } from '@/shared/widgets/lists/flash-list';
 import { MainButton } from '@/shared/widgets/main-button';
 import { NetworkErrorPlaceholder } from '@/shared/widgets/network-error-placeholder';
-import { NotificationCardShimmer } from '@/shared/widgets/shimmer';
+import { NotificationCardShimmer, ShimmerList } from '@/shared/widgets/shimmer';
 import { useSafeBack } from '@/shared/widgets/use-safe-back';
 
 import { NotificationCard } from './notification-card';
@@ -29,7 +28,7 @@ import { type NotificationModel } from './notification-model';
 import { type NotificationsHolders } from './notifications-holders';
 import { useNotifications } from './use-notifications';
 
-const SHIMMER_ROWS = Array.from({ length: 8 }, (_, i) => i);
+const SHIMMER_COUNT = 8;
 const EMPTY_ICON = '#BDBDBD';
 const EMPTY_TEXT = '#757575';
 const NOTIFICATIONS_PATH = '/profile/notifications';
@@ -113,16 +112,11 @@ export function NotificationsScreen() {
     );
   } else if ((isLoading || !settled) && notifications.length === 0) {
     body = (
-      <ScrollView
-        scrollEnabled={false}
+      <ShimmerList
+        count={SHIMMER_COUNT}
+        row={NotificationCardShimmer}
         contentContainerStyle={styles.shimmers}
-        accessibilityLabel={t('a11y_loading')}
-        accessibilityRole="progressbar"
-      >
-        {SHIMMER_ROWS.map((i) => (
-          <NotificationCardShimmer key={i} />
-        ))}
-      </ScrollView>
+      />
     );
   } else if (error !== null && notifications.length === 0) {
     body = <NetworkErrorPlaceholder error={error} lang={lang} onRetry={firstPage} />;

@@ -21,7 +21,7 @@ import { AppIcons } from '@/shared/widgets/app-icons';
 import { FlashList } from '@/shared/widgets/lists/flash-list';
 import { MainButton } from '@/shared/widgets/main-button';
 import { NetworkErrorPlaceholder } from '@/shared/widgets/network-error-placeholder';
-import { OrderCardShimmer } from '@/shared/widgets/shimmer';
+import { OrderCardShimmer, ShimmerList } from '@/shared/widgets/shimmer';
 import { useSafeBack } from '@/shared/widgets/use-safe-back';
 
 import { OrderCard, type OrderHref } from './order-card';
@@ -29,7 +29,7 @@ import { type OrderModel } from './order-model';
 import { type OrdersHolders } from './orders-holders';
 import { useOrderHistory } from './use-order-history';
 
-const SHIMMER_ROWS = [0, 1, 2, 3, 4];
+const SHIMMER_COUNT = 5;
 const EMPTY_ICON = '#BDBDBD';
 const HISTORY_PATH = '/profile/order-history';
 /** The share of the scroll extent past which the next page is asked for. */
@@ -137,16 +137,11 @@ export function OrderHistoryScreen() {
   } else if (orders.length === 0 && (isRefreshing || (error === null && currentPage === 0))) {
     // Also before the first load has started, so no empty view flashes first.
     body = (
-      <ScrollView
-        scrollEnabled={false}
+      <ShimmerList
+        count={SHIMMER_COUNT}
+        row={OrderCardShimmer}
         contentContainerStyle={styles.shimmers}
-        accessibilityLabel={t('a11y_loading')}
-        accessibilityRole="progressbar"
-      >
-        {SHIMMER_ROWS.map((i) => (
-          <OrderCardShimmer key={i} />
-        ))}
-      </ScrollView>
+      />
     );
   } else if (error !== null && orders.length === 0) {
     body = <NetworkErrorPlaceholder error={error} lang={lang} onRetry={firstPage} />;

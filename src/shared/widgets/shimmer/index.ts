@@ -7,4 +7,5 @@ export {
 export { AddressCardShimmer, CartItemShimmer, NotificationCardShimmer } from './list-item-shimmers';
 export { OrderCardShimmer } from './order-card-shimmer';
 export { ProductDetailShimmer } from './product-detail-shimmer';
+export { ShimmerList } from './shimmer-list';
 export { Bone, type BoneProps, ShimmerWidget, type ShimmerWidgetProps } from './shimmer-widget';
