@@ -89,6 +89,17 @@ module.exports = defineConfig([
       ],
       // A circle between features (favourites <-> products, say) ties each one's changes to the other.
       'import/no-cycle': ['error', { ignoreExternal: true }],
+      // zod's classic build brings every schema's methods and its English messages to the web's first
+      // page, used or not; the mini build has the same checks as functions. Tests may use either.
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: ['zod', 'zod/v4'].map((name) => ({
+            name,
+            message: "Readers use 'zod/mini': the classic build weighs down the web's first page.",
+          })),
+        },
+      ],
     },
   },
   {

@@ -57,10 +57,28 @@ module.exports = [
     platforms: ['web'],
   },
   {
-    // zod re-exports its forty locales as a namespace the app never reads (about 250 KB); its
-    // English messages, the default, are imported on their own and stay. Likewise its schema
-    // compiler (`z.compile`), its JSON Schema reader and writer (`z.fromJSONSchema`,
-    // `z.toJSONSchema`), about 70 KB that only those functions use and the app calls none of them.
+    // zod's mini build re-exports only its parts as functions, so what the app never calls is
+    // left out here. From the mini build: the ISO-format and coercing schemas, and `z.input`,
+    // `z.output` and `z.deepPartial` (the app names the first two as types only), which bring
+    // zod's schema walker with them.
+    within: 'zod/v4/mini',
+    requests: ['./iso.js', './coerce.js', './in-out.js', './deep-partial.js'],
+    answer: 'empty',
+  },
+  {
+    // From its core: the cycle tracker that only the classic build installs (JSON has no cycles),
+    // and the code writer of compiled object parsers, which mini objects never use and which the
+    // readers' `jitless` setting turns off.
+    within: 'zod/v4/core',
+    requests: ['./memoizer.js', './doc.js'],
+    answer: 'empty',
+  },
+  {
+    // zod re-exports its forty locales as a namespace the app never reads (about 250 KB); the
+    // mini build loads none of them, and the readers word their own failures where they matter.
+    // Likewise its schema compiler (`z.compile`), its JSON Schema reader and writer
+    // (`z.fromJSONSchema`, `z.toJSONSchema`), about 70 KB that only those functions use and the
+    // app calls none of them.
     within: 'zod/v4',
     requests: [
       '../locales/index.js',

@@ -118,4 +118,16 @@ test.describe('the first page of the web build', () => {
     ];
     expect(home.filter((m) => productOwn.some((p) => p.test(m)))).toEqual([]);
   });
+
+  test("the readers bring zod's mini build and its core only, without the parts the app never calls", () => {
+    const zod = readReport()
+      .chunks.flatMap((c) => Object.keys(c.modules))
+      .filter((m) => m.startsWith('node_modules/zod/'));
+    expect(zod).toContain('node_modules/zod/v4/mini/schemas.js');
+    // The classic build, its locales, and what metro-stubs.js leaves out of the mini build.
+    const left =
+      /\/(classic|locales|v3)\/|\/(compile|(from|to)-json-schema|json-schema-\w+|memoizer|doc|visit)\.js$/;
+    const leftFromMini = /\/mini\/(iso|coerce|in-out|deep-partial)\.js$/;
+    expect(zod.filter((m) => left.test(m) || leftFromMini.test(m))).toEqual([]);
+  });
 });

@@ -1,12 +1,12 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 
 import { type Reader } from './api-client';
 import { ApiRefusal } from './api-refusal';
 
 /** The envelope as sent, for callers that look at "success" and the status themselves. */
 export const readEnvelope = z.object({
-  success: z.unknown().optional(),
-  data: z.unknown().optional(),
+  success: z.optional(z.unknown()),
+  data: z.optional(z.unknown()),
 });
 
 /** "success" is exactly the boolean true. */

@@ -1,5 +1,5 @@
 import { queryOptions } from '@tanstack/react-query';
-import { z } from 'zod';
+import { z } from 'zod/mini';
 
 import { type ApiClient } from '@/core/network/api-client';
 import { RequestFailure } from '@/core/network/request-failure';
@@ -16,9 +16,10 @@ export const contentPagePath = (slug: ContentPageSlug, lang: string) =>
   `/static/pages/${slug}-${lang}.html`;
 
 /** The page's text, trimmed; a missing body counts as empty. Empty is checked by the fetch. */
-export const readContentPage = z
-  .unknown()
-  .transform((body) => (typeof body === 'string' ? body.trim() : ''));
+export const readContentPage = z.pipe(
+  z.unknown(),
+  z.transform((body) => (typeof body === 'string' ? body.trim() : '')),
+);
 
 export async function fetchContentPage(
   api: ApiClient,

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 
 import { type ApiClient } from '@/core/network/api-client';
 import { log } from '@/core/utils/logger';

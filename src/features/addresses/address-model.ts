@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 
 import { readDecimal } from '@/core/network/readers';
 
@@ -19,35 +19,37 @@ export interface LocationModel {
   readonly name: string;
 }
 
-export const readUserAddress = z
-  .object({
+export const readUserAddress = z.pipe(
+  z.object({
     id: z.int(),
     // Checked, not kept.
     user_id: z.int(),
     location_id: z.int(),
     location_name: z.string(),
     address_line: z.string(),
-    is_default: z.boolean().nullish(),
+    is_default: z.nullish(z.boolean()),
     shipping_price: readDecimal,
-  })
-  .transform((json): UserAddressModel => ({
+  }),
+  z.transform((json): UserAddressModel => ({
     id: json.id,
     locationId: json.location_id,
     locationName: json.location_name,
     addressLine: json.address_line,
     isDefault: json.is_default ?? false,
     shippingPrice: json.shipping_price ?? 0,
-  }));
+  })),
+);
 
-export const readLocation = z
-  .object({
+export const readLocation = z.pipe(
+  z.object({
     id: z.int(),
     name: z.string(),
     // Checked, not kept: a bad parent or price fails the list all the same.
-    parent_id: z.int().nullish(),
+    parent_id: z.nullish(z.int()),
     shipping_price: readDecimal,
-  })
-  .transform((json): LocationModel => ({ id: json.id, name: json.name }));
+  }),
+  z.transform((json): LocationModel => ({ id: json.id, name: json.name })),
+);
 
 /** A whole list fails on one malformed element: no partial list is ever shown. */
 export const readUserAddressList = z.array(readUserAddress);

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 
 import { ApiClient } from '@/core/network/api-client';
 import { ApiRefusal } from '@/core/network/api-refusal';
@@ -26,20 +26,21 @@ export type Answer<T> = { accepted: true; data: T } | { accepted: false; message
  * The envelope: "success" exactly true with "data" read by `data`, else a refusal with its
  * "message". A wrong "data" fails the whole answer, so nothing of it is used.
  */
-export function answerReader<T>(data: z.ZodType<T>) {
-  return z
-    .object({
-      success: z.unknown().optional(),
-      message: z.unknown().optional(),
-      data: z.unknown().optional(),
-    })
-    .transform((body, ctx): Answer<T> => {
+export function answerReader<T>(data: z.ZodMiniType<T>) {
+  return z.pipe(
+    z.object({
+      success: z.optional(z.unknown()),
+      message: z.optional(z.unknown()),
+      data: z.optional(z.unknown()),
+    }),
+    z.transform((body, ctx): Answer<T> => {
       if (body.success !== true) return { accepted: false, message: messageOf(body.message) };
       const read = data.safeParse(body.data);
       if (read.success) return { accepted: true, data: read.data };
-      ctx.addIssue({ code: 'custom', message: read.error.message, path: ['data'] });
+      ctx.issues.push({ code: 'custom', message: read.error.message, path: ['data'], input: body });
       return z.NEVER;
-    });
+    }),
+  );
 }
 
 /** The data of an accepted answer; a refusal raises its message, or `fallback` without one. */
@@ -52,18 +53,25 @@ export function acceptedData<T>(answer: Answer<T>, fallback: string): T {
 export const codeSentReader = answerReader(z.unknown());
 
 export const signedInReader = answerReader(
-  z.object({ token: z.string().min(1), user_id: z.number().int(), username: z.string() }),
+  z.object({
+    token: z.string().check(z.minLength(1)),
+    user_id: z.number().check(z.int()),
+    username: z.string(),
+  }),
 );
 
-export const profileReader = answerReader(z.object({ phone: z.unknown().optional() }));
+export const profileReader = answerReader(z.object({ phone: z.optional(z.unknown()) }));
 
 /**
  * Any 2xx deletion is done, an empty body included, unless it says "success" other than true:
  * then its "message" (or `fallback`) is the refusal. Gives that text, or null when done.
  */
 export const deletionReader = (fallback: string) =>
-  z.unknown().transform((body): string | null => {
-    if (typeof body !== 'object' || body === null || !('success' in body)) return null;
-    const { success, message } = body as { success: unknown; message?: unknown };
-    return success === true ? null : (messageOf(message) ?? fallback);
-  });
+  z.pipe(
+    z.unknown(),
+    z.transform((body): string | null => {
+      if (typeof body !== 'object' || body === null || !('success' in body)) return null;
+      const { success, message } = body as { success: unknown; message?: unknown };
+      return success === true ? null : (messageOf(message) ?? fallback);
+    }),
+  );

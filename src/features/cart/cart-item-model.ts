@@ -1,11 +1,11 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 
 import { readDecimal } from '@/core/network/readers';
 
-const optionalText = z
-  .string()
-  .nullish()
-  .transform((v) => v ?? '');
+const optionalText = z.pipe(
+  z.nullish(z.string()),
+  z.transform((v) => v ?? ''),
+);
 
 const readCartItemJson = z.object({
   product_id: z.int(),
@@ -17,12 +17,18 @@ const readCartItemJson = z.object({
   real_price: readDecimal,
   cname: optionalText,
   sname: optionalText,
-  estim_air_cargo_price: readDecimal.transform((v) => v ?? 0),
-  estim_land_cargo_price: readDecimal.transform((v) => v ?? 0),
+  estim_air_cargo_price: z.pipe(
+    readDecimal,
+    z.transform((v) => v ?? 0),
+  ),
+  estim_land_cargo_price: z.pipe(
+    readDecimal,
+    z.transform((v) => v ?? 0),
+  ),
   // Custom-order lines carry these; they are checked, not kept.
-  is_manual: z.unknown().optional(),
-  note: z.string().nullish(),
-  product_link: z.string().nullish(),
+  is_manual: z.optional(z.unknown()),
+  note: z.nullish(z.string()),
+  product_link: z.nullish(z.string()),
 });
 
 /** One server cart line. */
@@ -52,19 +58,22 @@ export class CartItemModel {
   }
 }
 
-export const readCartItem = readCartItemJson.transform(
-  (j) =>
-    new CartItemModel(
-      j.product_id,
-      j.sku_id,
-      j.qty,
-      j.title,
-      j.sku_image,
-      j.price,
-      j.real_price,
-      j.cname,
-      j.sname,
-      j.estim_air_cargo_price,
-      j.estim_land_cargo_price,
-    ),
+export const readCartItem = z.pipe(
+  readCartItemJson,
+  z.transform(
+    (j) =>
+      new CartItemModel(
+        j.product_id,
+        j.sku_id,
+        j.qty,
+        j.title,
+        j.sku_image,
+        j.price,
+        j.real_price,
+        j.cname,
+        j.sname,
+        j.estim_air_cargo_price,
+        j.estim_land_cargo_price,
+      ),
+  ),
 );

@@ -1,5 +1,5 @@
 import { mutationOptions, type QueryClient, queryOptions } from '@tanstack/react-query';
-import { z } from 'zod';
+import { z } from 'zod/mini';
 
 import { type LanguageCode } from '@/core/constants/app-strings';
 import { type ApiClient } from '@/core/network/api-client';

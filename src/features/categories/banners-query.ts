@@ -1,5 +1,5 @@
 import { queryOptions } from '@tanstack/react-query';
-import { z } from 'zod';
+import { z } from 'zod/mini';
 
 import { type LanguageCode } from '@/core/constants/app-strings';
 import { type ApiClient } from '@/core/network/api-client';
@@ -13,14 +13,15 @@ export interface BannerModel {
   readonly imageUrl: string;
 }
 
-export const readBanner = z
-  .object({
+export const readBanner = z.pipe(
+  z.object({
     id: z.int(),
     image_url: z.string(),
     // Checked, not kept.
-    sort_order: z.int().nullish(),
-  })
-  .transform((json): BannerModel => ({ id: json.id, imageUrl: json.image_url }));
+    sort_order: z.nullish(z.int()),
+  }),
+  z.transform((json): BannerModel => ({ id: json.id, imageUrl: json.image_url })),
+);
 
 export const bannerKeys = {
   root: ['banners'] as const,

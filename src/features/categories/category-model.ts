@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 
 /** One category, its name already in the language it was asked for. */
 export interface CategoryModel {
@@ -14,21 +14,22 @@ export function hasSubcategories(category: CategoryModel): boolean {
 }
 
 /** `CategoryModel.fromJson`: recursive; a malformed child fails its parent, and so the list. */
-export const readCategory: z.ZodType<CategoryModel> = z.lazy(() =>
-  z
-    .object({
+export const readCategory: z.ZodMiniType<CategoryModel> = z.lazy(() =>
+  z.pipe(
+    z.object({
       id: z.int(),
       name: z.string(),
-      image_url: z.string().nullish(),
+      image_url: z.nullish(z.string()),
       // Checked, not kept.
-      parent_id: z.int().nullish(),
-      sort_order: z.int().nullish(),
-      subcategories: z.array(readCategory).nullish(),
-    })
-    .transform((json): CategoryModel => ({
+      parent_id: z.nullish(z.int()),
+      sort_order: z.nullish(z.int()),
+      subcategories: z.nullish(z.array(readCategory)),
+    }),
+    z.transform((json): CategoryModel => ({
       id: json.id,
       name: json.name,
       imageUrl: json.image_url ?? null,
       subcategories: json.subcategories ?? null,
     })),
+  ),
 );

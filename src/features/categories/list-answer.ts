@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 
 import { type Reader } from '@/core/network/api-client';
 import { ApiRefusal } from '@/core/network/api-refusal';
@@ -10,7 +10,7 @@ const readAccepted = z.object({ success: z.literal(true), data: z.unknown() });
  * text (the server's "message" is not shown); then "data" as an array read element by element, so
  * one bad element fails it all.
  */
-export function listAnswer<T>(item: z.ZodType<T>, refusal: string): Reader<T[]> {
+export function listAnswer<T>(item: z.ZodMiniType<T>, refusal: string): Reader<T[]> {
   const list = z.array(item);
   return {
     parse(body: unknown): T[] {

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 
 import { readDateTime } from '@/core/network/readers';
 
@@ -13,17 +13,17 @@ export interface NotificationModel {
   readonly createdAt: Date;
 }
 
-export const readNotification = z
-  .object({
+export const readNotification = z.pipe(
+  z.object({
     id: z.int(),
     user_id: z.int(),
     title: z.string(),
-    message: z.string().nullish(),
+    message: z.nullish(z.string()),
     method: z.string(),
     is_read: z.boolean(),
     created_at: readDateTime,
-  })
-  .transform((j): NotificationModel => ({
+  }),
+  z.transform((j): NotificationModel => ({
     id: j.id,
     userId: j.user_id,
     title: j.title,
@@ -31,7 +31,8 @@ export const readNotification = z
     method: j.method,
     isRead: j.is_read,
     createdAt: j.created_at,
-  }));
+  })),
+);
 
 export function notificationToJson(n: NotificationModel) {
   return {
@@ -46,20 +47,21 @@ export function notificationToJson(n: NotificationModel) {
 }
 
 /** One page of the server's list; "page" must be there but the page asked for is what counts. */
-export const readNotificationListResponse = z
-  .object({
+export const readNotificationListResponse = z.pipe(
+  z.object({
     notifications: z.array(readNotification),
     total: z.int(),
     page: z.int(),
     page_size: z.int(),
     unread_count: z.int(),
-  })
-  .transform((j) => ({
+  }),
+  z.transform((j) => ({
     notifications: j.notifications,
     total: j.total,
     pageSize: j.page_size,
     unreadCount: j.unread_count,
-  }));
+  })),
+);
 
 export type NotificationListResponse = z.output<typeof readNotificationListResponse>;
 

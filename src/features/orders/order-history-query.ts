@@ -4,7 +4,7 @@ import {
   mutationOptions,
   type QueryClient,
 } from '@tanstack/react-query';
-import { z } from 'zod';
+import { z } from 'zod/mini';
 
 import { type ApiClient } from '@/core/network/api-client';
 import { ApiRefusal } from '@/core/network/api-refusal';

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 
 import { readDateTime, readDecimal } from '@/core/network/readers';
 
@@ -35,21 +35,21 @@ export interface OrderModel {
   readonly shippingPrice: number | null;
 }
 
-export const readOrder = z
-  .object({
+export const readOrder = z.pipe(
+  z.object({
     id: z.int(),
-    user_id: z.int().nullish(),
+    user_id: z.nullish(z.int()),
     items: z.array(z.record(z.string(), z.unknown())),
-    address_line: z.string().nullish(),
-    location_id: z.int().nullish(),
-    contact: z.string().nullish(),
+    address_line: z.nullish(z.string()),
+    location_id: z.nullish(z.int()),
+    contact: z.nullish(z.string()),
     status: z.string(),
     total: readDecimal,
     created_at: readDateTime,
-    shipping_method: z.string().nullish(),
+    shipping_method: z.nullish(z.string()),
     shipping_price: readDecimal,
-  })
-  .transform((j): OrderModel => ({
+  }),
+  z.transform((j): OrderModel => ({
     id: j.id,
     userId: j.user_id ?? null,
     items: j.items,
@@ -61,7 +61,8 @@ export const readOrder = z
     createdAt: j.created_at,
     shippingMethod: j.shipping_method ?? null,
     shippingPrice: j.shipping_price,
-  }));
+  })),
+);
 
 /** The line's own status, or the order's when it has none. */
 export function itemStatus(item: OrderItem, orderStatus: string): string {

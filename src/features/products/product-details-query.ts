@@ -1,5 +1,5 @@
 import { queryOptions } from '@tanstack/react-query';
-import { z } from 'zod';
+import { z } from 'zod/mini';
 
 import { type LanguageCode } from '@/core/constants/app-strings';
 import { type ApiClient, type Reader } from '@/core/network/api-client';
@@ -26,11 +26,11 @@ export const productDetailKeys = {
 const REFUSAL = 'Failed to load product details';
 
 /** A JSON number, its fraction dropped. */
-const truncated = z.number().transform(Math.trunc);
+const truncated = z.pipe(z.number(), z.transform(Math.trunc));
 
 /** `SkuModel.fromJson`: every member required; "price" must be a number, not a numeric text. */
-export const readSku = z
-  .object({
+export const readSku = z.pipe(
+  z.object({
     id: truncated,
     color: truncated,
     cname: z.string(),
@@ -39,28 +39,30 @@ export const readSku = z
     sname: z.string(),
     price: z.number(),
     qty: truncated,
-  })
-  .transform((json): SkuModel => ({
+  }),
+  z.transform((json): SkuModel => ({
     id: json.id,
     color: json.color,
     cname: json.cname,
     sname: json.sname,
     price: json.price,
     qty: json.qty,
-  }));
+  })),
+);
 
 /** `PropertyModel.fromJson`: the ids are checked, not kept. */
-export const readProperty = z
-  .object({ p_name: z.string(), p_id: z.int(), v_id: z.int(), v_name: z.string() })
-  .transform((json): PropertyModel => ({ pName: json.p_name, vName: json.v_name }));
+export const readProperty = z.pipe(
+  z.object({ p_name: z.string(), p_id: z.int(), v_id: z.int(), v_name: z.string() }),
+  z.transform((json): PropertyModel => ({ pName: json.p_name, vName: json.v_name })),
+);
 
 /** "product_details" as plain values; "sku_pic_urls" is only checked here, and read from its text. */
 const readDetailsRecord = z.object({
-  pic_urls: z.array(z.string()).nullish(),
-  sku_pic_urls: z.record(z.string(), z.array(z.unknown()).nullable()).nullish(),
-  skus: z.array(readSku).nullish(),
-  properties: z.array(readProperty).nullish(),
-  description: z.string().nullish(),
+  pic_urls: z.nullish(z.array(z.string())),
+  sku_pic_urls: z.nullish(z.record(z.string(), z.nullable(z.array(z.unknown())))),
+  skus: z.nullish(z.array(readSku)),
+  properties: z.nullish(z.array(readProperty)),
+  description: z.nullish(z.string()),
 });
 
 /** "data": the product's list fields beside its full record and size chart. */

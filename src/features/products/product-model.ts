@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 
 import { readDecimal, readRequiredDecimal } from '@/core/network/readers';
 
@@ -16,20 +16,20 @@ export interface ProductModel {
 }
 
 /** `ProductModel.fromJson`: strict where a member is required, fixed defaults where optional. */
-export const readProduct = z
-  .object({
+export const readProduct = z.pipe(
+  z.object({
     id: z.int(),
     title: z.string(),
     price: readRequiredDecimal,
     sale_price: readDecimal,
-    cover_image: z.string().nullish(),
+    cover_image: z.nullish(z.string()),
     // Checked, not kept.
-    cat_id: z.int().nullish(),
+    cat_id: z.nullish(z.int()),
     estim_air_cargo_price: readDecimal,
     estim_land_cargo_price: readDecimal,
-    is_favorite: z.boolean().nullish(),
-  })
-  .transform((json): ProductModel => ({
+    is_favorite: z.nullish(z.boolean()),
+  }),
+  z.transform((json): ProductModel => ({
     id: json.id,
     title: json.title,
     price: json.price ?? 0,
@@ -38,7 +38,8 @@ export const readProduct = z
     estimAirCargoPrice: json.estim_air_cargo_price,
     estimLandCargoPrice: json.estim_land_cargo_price,
     isFavorite: json.is_favorite ?? false,
-  }));
+  })),
+);
 
 /** A whole list fails on one malformed element: no partial list is ever shown. */
 export const readProductList = z.array(readProduct);

@@ -5,7 +5,7 @@ import {
   useQueryClient,
 } from '@tanstack/react-query';
 import { useCallback } from 'react';
-import { z } from 'zod';
+import { z } from 'zod/mini';
 
 import { type LanguageCode } from '@/core/constants/app-strings';
 import { type ApiClient, type Reader } from '@/core/network/api-client';
