@@ -171,3 +171,39 @@ describe('the entries', () => {
     expect(written.sort()).toEqual([...web].sort());
   });
 });
+
+describe("zod's parts that the web build leaves out", () => {
+  // metro-stubs.js answers these with empty modules: a reader calling one would fail in the
+  // build alone, as Jest loads the real ones.
+  const LEFT_OUT = [
+    'iso',
+    'coerce',
+    'deepPartial',
+    'memoizer',
+    'locales',
+    'compile',
+    'toJSONSchema',
+  ];
+  // `z.input` and `z.output` stay usable as types.
+  const AS_VALUES = ['input', 'output'];
+
+  it('the app names none of them', () => {
+    const named = codeFiles(path.join(repo, 'src'))
+      .filter((file) => !/\.test\.tsx?$/.test(file) && !file.includes(`${path.sep}test${path.sep}`))
+      .flatMap((file) => {
+        const code = fs.readFileSync(file, 'utf8');
+        const imported = [...code.matchAll(/import\s*\{([^}]*)\}\s*from\s*'zod\/mini'/g)].flatMap(
+          ([, names]) => (names ?? '').split(',').map((name) => name.trim()),
+        );
+        const used = [
+          ...[...code.matchAll(/\bz\.(\w+)\b/g)].map(([, name]) => name ?? ''),
+          ...imported,
+        ].filter((name) => LEFT_OUT.includes(name));
+        const called = [...code.matchAll(/\bz\.(\w+)\s*\(/g)]
+          .map(([, name]) => name ?? '')
+          .filter((name) => AS_VALUES.includes(name));
+        return [...used, ...called].map((name) => `${path.relative(repo, file)}: ${name}`);
+      });
+    expect(named).toEqual([]);
+  });
+});
