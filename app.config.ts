@@ -48,8 +48,9 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   web: { bundler: 'metro', output: 'single', favicon: './assets/favicon.png' },
   plugins: [
     // Each route its own chunk on the web, so the first page loads only what it draws; the
-    // native builds bundle everything anyway.
-    ['expo-router', { asyncRoutes: { web: true, default: false } }],
+    // native builds bundle everything anyway. No generated "/_sitemap" page listing every route:
+    // an unknown path goes home.
+    ['expo-router', { asyncRoutes: { web: true, default: false }, sitemap: false }],
     'expo-font',
     'expo-secure-store',
     // The phone's own prompts for the custom order's photo.

@@ -24,6 +24,14 @@ module.exports = [
     answer: own('shared', 'widgets', 'paper-fallback-icon.tsx'),
   },
   {
+    // The icon set loads its font through expo-font before it draws a glyph; on the web the page
+    // has declared and preloaded it already.
+    within: '@expo/vector-icons',
+    requests: ['expo-font'],
+    answer: own('shared', 'widgets', 'icon-font-loaded.ts'),
+    platforms: ['web'],
+  },
+  {
     // Paper's MD2 colour table, asked for by its themes, shadows and components for a few names;
     // its index keeps the whole table (its own request stays).
     within: 'react-native-paper/lib/module',
@@ -54,6 +62,35 @@ module.exports = [
     within: 'expo-router/build/views',
     requests: ['../react-navigation/bottom-tabs'],
     answer: own('features', 'shell', 'router-tab-bar-height.ts'),
+    platforms: ['web'],
+  },
+  {
+    // Its generated "/_sitemap" page, which app.config.ts turns off; its root and index import it
+    // all the same.
+    within: 'expo-router/build',
+    requests: ['./views/Sitemap', './views/useSitemap'],
+    answer: own('features', 'shell', 'router-sitemap.tsx'),
+    platforms: ['web'],
+  },
+  {
+    // Its native stack builds a header for each screen, drawn only where `headerShown` is on;
+    // every stack of the app turns it off.
+    within: 'expo-router/build/react-navigation/elements',
+    requests: [
+      './Header/Header',
+      './Header/HeaderBackButton',
+      './Header/HeaderBackground',
+      './Header/HeaderButton',
+      './Header/HeaderTitle',
+    ],
+    answer: own('features', 'shell', 'router-stack-header.tsx'),
+    platforms: ['web'],
+  },
+  {
+    // Its stack reads `Stack.Toolbar` children of a screen; the app places no toolbar.
+    within: 'expo-router/build/layouts/stack-utils',
+    requests: ['./toolbar'],
+    answer: own('features', 'shell', 'router-stack-toolbar.tsx'),
     platforms: ['web'],
   },
   {

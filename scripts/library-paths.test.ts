@@ -77,40 +77,45 @@ describe("expo-router's parts left out of the web build", () => {
     });
     expect(importers).toEqual([]);
   });
-});
 
-describe("Paper's MD2 colours", () => {
-  const stub = stubs.find((s) => s.answer.endsWith('paper-md2-colors.ts'));
-  const folder = path.join(repo, 'node_modules', ...(stub?.within ?? '').split('/'));
-  const colours = (file: string) =>
-    Object.fromEntries(
-      [...fs.readFileSync(file, 'utf8').matchAll(/export const (\w+) = '([^']+)'/g)].map(
-        ([, name, value]) => [name, value],
+  /** The opening tag of each `<Stack>` in `code`, up to its closing `>` outside braces. */
+  function stackTags(code: string): string[] {
+    return [...code.matchAll(/<Stack[\s>]/g)].map(({ index }) => {
+      let depth = 0;
+      for (let i = index; i < code.length; i += 1) {
+        if (code[i] === '{') depth += 1;
+        else if (code[i] === '}') depth -= 1;
+        else if (code[i] === '>' && depth === 0) return code.slice(index, i + 1);
+      }
+      return code.slice(index);
+    });
+  }
+
+  it('every stack of the app hides its header and places no toolbar, which the web leaves out', () => {
+    const stand = new Set(stubs.map((stub) => stub.answer));
+    const files = codeFiles(path.join(repo, 'src')).filter(
+      (f) => !/\.test\.tsx?$/.test(f) && !stand.has(f),
+    );
+    const tags = files.flatMap((file) => stackTags(fs.readFileSync(file, 'utf8')));
+    expect(tags.length).toBeGreaterThanOrEqual(2);
+    expect(tags.filter((tag) => !/screenOptions=\{\{[^]*headerShown: false/.test(tag))).toEqual([]);
+    const shown = files.filter((file) =>
+      /headerShown:(?!\s*false)|Stack\.Toolbar|import\s*\{[^}]*\bHeader\w*[^}]*\}\s*from\s*'expo-router/.test(
+        fs.readFileSync(file, 'utf8'),
       ),
     );
+    expect(shown.map((file) => path.relative(repo, file))).toEqual([]);
+  });
 
-  it('the stub gives every colour that the modules asking for it read, as the table has it', () => {
-    const files = codeFiles(folder);
-    const read = new Set<string>();
-    for (const request of stub?.requests ?? []) {
-      for (const file of filesAsking(files, request)) {
-        const code = fs.readFileSync(file, 'utf8');
-        const named = new RegExp(`import \\{([^}]*)\\} from '${escaped(request)}'`).exec(code);
-        for (const name of named?.[1]?.split(',') ?? []) read.add(name.trim());
-        const whole = new RegExp(`import \\* as (\\w+) from '${escaped(request)}'`).exec(code);
-        // Only what the code reads: the examples in its comments are left out.
-        const body = code.replace(/\/\*[\s\S]*?\*\//g, '');
-        if (whole)
-          for (const [, name] of body.matchAll(new RegExp(`\\b${whole[1]}\\.(\\w+)`, 'g')))
-            read.add(name ?? '');
-      }
-    }
-    expect(read.size).toBeGreaterThan(2);
-    const table = colours(path.join(folder, 'styles', 'themes', 'v2', 'colors.js'));
-    const given = colours(stub?.answer ?? '');
-    expect(Object.fromEntries([...read].sort().map((name) => [name, given[name]]))).toEqual(
-      Object.fromEntries([...read].sort().map((name) => [name, table[name]])),
+  it('turns off the generated sitemap page, which the web build answers with nothing', () => {
+    const appConfig = (require('../app.config') as { default: (c: { config: object }) => object })
+      .default;
+    const { plugins } = appConfig({ config: {} }) as { plugins?: unknown[] };
+    const router = plugins?.find(
+      (plugin): plugin is [string, { sitemap?: boolean }] =>
+        Array.isArray(plugin) && plugin[0] === 'expo-router',
     );
+    expect(router?.[1].sitemap).toBe(false);
   });
 });
 

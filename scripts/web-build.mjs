@@ -116,27 +116,36 @@ function replaceOnce(html, text, replacement, what) {
 
 // The app's own faces and the icon set it draws with; Metro adds a content hash to each name.
 const PRELOADED_FONTS = /^(MPLUSRounded1c-\w+|AppIcons)\.[0-9a-f]+\.(ttf|woff2)$/;
-const SPLASH_FONT = /^MPLUSRounded1c-700Bold\./;
+// The family each file draws, as the app names them (src/core/theme/fonts.ts, app-icons.tsx).
+// The text swaps in as its face arrives; the icons wait for theirs (a glyph of another face would
+// be a box), which is preloaded beside the scripts and is there before they run.
+const FONT_FACES = [
+  { file: /^MPLUSRounded1c-400Regular\./, family: 'MPLUSRounded1c', display: 'swap' },
+  { file: /^MPLUSRounded1c-500Medium\./, family: 'MPLUSRounded1c-Medium', display: 'swap' },
+  { file: /^MPLUSRounded1c-700Bold\./, family: 'MPLUSRounded1c-Bold', display: 'swap' },
+  { file: /^AppIcons\./, family: 'AppIcons', display: 'block' },
+];
 
 /**
  * Names the app's fonts in the page's head, so the browser fetches them beside the bundle instead
- * of after it has run (the app draws at once and swaps them in), and gives the splash its face.
+ * of after it has run, and declares each face (the splash's as well): the web app loads no font
+ * itself (use-app-fonts.web.ts, icon-font-loaded.ts) and draws at once.
  */
 function fontTags(dir) {
   const fonts = filesUnder(path.join(dir, 'assets'))
     .filter((file) => PRELOADED_FONTS.test(path.basename(file)))
     .map((file) => toUrl(dir, file))
     .sort();
-  const bold = fonts.find((href) => SPLASH_FONT.test(path.posix.basename(href)));
-  if (!fonts.some((href) => path.posix.basename(href).startsWith('AppIcons.')) || !bold) {
-    throw new Error(`web build: the export lacks the icon font or the bold face (${fonts})`);
-  }
+  const faces = FONT_FACES.map(({ file, family, display }) => {
+    const href = fonts.find((h) => file.test(path.posix.basename(h)));
+    if (!href) throw new Error(`web build: the export lacks the font of ${family} (${fonts})`);
+    return `@font-face{font-family:"${family}";font-display:${display};src:url("${href}")}`;
+  });
   const links = fonts.map(
     (href) =>
       `<link rel="preload" href="${href}" as="font" type="font/${path.posix.extname(href).slice(1)}" crossorigin>`,
   );
-  const face = `@font-face{font-family:"MPLUSRounded1c-Bold";font-display:swap;src:url("${bold}")}`;
-  return `${links.join('')}<style>${face}</style>`;
+  return `${links.join('')}<style>${faces.join('')}</style>`;
 }
 
 /** The API server and picture hosts a build names, read as app.config.ts reads them. */

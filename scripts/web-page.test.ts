@@ -10,6 +10,7 @@ import path from 'node:path';
 import { pathToFileURL } from 'node:url';
 
 import { AppStrings } from '../src/core/constants/app-strings';
+import { FONT_FAMILY, FONT_FAMILY_BOLD, FONT_FAMILY_MEDIUM } from '../src/core/theme/fonts';
 
 const repo = path.resolve(__dirname, '..');
 const template = fs.readFileSync(path.join(repo, 'public', 'index.html'), 'utf8');
@@ -53,6 +54,7 @@ function exportLikeExpo(): Export {
     fonts: [
       'AppIcons.0a1b.ttf',
       'MPLUSRounded1c-400Regular.2c3d.woff2',
+      'MPLUSRounded1c-500Medium.3d4e.woff2',
       'MPLUSRounded1c-700Bold.4e5f.woff2',
     ],
   };
@@ -111,7 +113,23 @@ describe('the web build finishing an export', () => {
     const html = fs.readFileSync(path.join(dir, 'index.html'), 'utf8');
     expect(html).not.toMatch(/<!-- build:|%[A-Z_]+%/);
     expect(html).toContain('<meta name="api-base-url" content="http://127.0.0.1:8080">');
-    expect(html).toContain('MPLUSRounded1c-700Bold.4e5f.woff2")}');
+    // The page declares every face the app draws with, under the app's names: the web app loads
+    // none itself. The icons wait for their font rather than draw boxes.
+    const faces = [
+      ...html.matchAll(
+        /@font-face\{font-family:"([^"]+)";font-display:(\w+);src:url\("([^"]+)"\)\}/g,
+      ),
+    ];
+    expect(
+      faces.map(([, family, display, src]) => [family, display, path.basename(src ?? '')]),
+    ).toEqual([
+      [FONT_FAMILY, 'swap', 'MPLUSRounded1c-400Regular.2c3d.woff2'],
+      [FONT_FAMILY_MEDIUM, 'swap', 'MPLUSRounded1c-500Medium.3d4e.woff2'],
+      [FONT_FAMILY_BOLD, 'swap', 'MPLUSRounded1c-700Bold.4e5f.woff2'],
+      ['AppIcons', 'block', 'AppIcons.0a1b.ttf'],
+    ]);
+    // And has the browser fetch them all beside the scripts.
+    expect(html.match(/<link rel="preload" href="[^"]+" as="font"/g)).toHaveLength(4);
     const served = [...html.matchAll(/<script src="([^"]+)" defer>/g)].map(([, src]) => src ?? '');
     expect(served.map((src) => path.basename(src).replace(/-[0-9a-f]+\.js$/, ''))).toEqual([
       'common',
@@ -179,7 +197,14 @@ describe('the web build finishing an export', () => {
       (e) => {
         e.fonts = e.fonts.filter((font) => !font.includes('700Bold'));
       },
-      'bold face',
+      'lacks the font of MPLUSRounded1c-Bold',
+    ],
+    [
+      'the icon font is missing',
+      (e) => {
+        e.fonts = e.fonts.filter((font) => !font.startsWith('AppIcons'));
+      },
+      'lacks the font of AppIcons',
     ],
   ];
 

@@ -1,4 +1,3 @@
-import { useFonts } from 'expo-font';
 import { ErrorBoundary as RouterErrorBoundary, type ErrorBoundaryProps } from 'expo-router';
 import * as SplashScreen from 'expo-splash-screen';
 import { startTransition, useEffect, useState } from 'react';
@@ -7,7 +6,7 @@ import { Platform } from 'react-native';
 import { type AppContainer, createProductionDependencies } from '@/app-container';
 import { AppProviders } from '@/app-providers';
 import { pushMessaging } from '@/core/services/push-messaging';
-import { appFonts } from '@/core/theme/fonts';
+import { useAppFonts } from '@/core/theme/use-app-fonts';
 import { nextTask } from '@/core/utils/next-task';
 import { main } from '@/main';
 import { MyApp } from '@/my-app';
@@ -39,7 +38,8 @@ function coldProductPage(): RouteHref | null {
 
 export default function RootLayout() {
   const [container, setContainer] = useState<AppContainer | null>(null);
-  const [fontsLoaded, fontError] = useFonts(appFonts);
+  // The web draws without waiting: its page declares and preloads the fonts (use-app-fonts.web.ts).
+  const fontsReady = useAppFonts();
 
   useEffect(() => {
     let alive = true;
@@ -60,8 +60,6 @@ export default function RootLayout() {
     };
   }, []);
 
-  // The web draws without waiting: its fonts are preloaded by the page and swap in (fonts.ts).
-  const fontsReady = Platform.OS === 'web' || fontsLoaded || fontError !== null;
   const ready = container !== null && fontsReady;
   useEffect(() => {
     if (!ready) return;

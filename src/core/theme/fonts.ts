@@ -1,27 +1,7 @@
-import { FontDisplay } from 'expo-font';
-
-import { fontFiles } from './font-files';
-
 // Subsets of M PLUS Rounded 1c (Latin, Turkmen and Cyrillic letters); see scripts/subset-fonts.sh.
 export const FONT_FAMILY = 'MPLUSRounded1c';
 export const FONT_FAMILY_MEDIUM = 'MPLUSRounded1c-Medium';
 export const FONT_FAMILY_BOLD = 'MPLUSRounded1c-Bold';
-
-// Swap: the web paints text at once in a fallback face and redraws it when the font arrives.
-export const appFonts = {
-  [FONT_FAMILY]: {
-    uri: fontFiles.regular,
-    display: FontDisplay.SWAP,
-  },
-  [FONT_FAMILY_MEDIUM]: {
-    uri: fontFiles.medium,
-    display: FontDisplay.SWAP,
-  },
-  [FONT_FAMILY_BOLD]: {
-    uri: fontFiles.bold,
-    display: FontDisplay.SWAP,
-  },
-} as const;
 
 /** Each weight is its own family on the platforms; pick the one that draws the weight. */
 export function fontFamilyFor(weight: string | number | undefined): string {
