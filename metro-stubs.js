@@ -137,6 +137,48 @@ module.exports = [
     answer: own('core', 'network', 'axios-fetch-adapter.js'),
   },
   {
+    // React Native for Web's index re-exports every part of it, and libraries that require the
+    // index whole (expo-router's CommonJS build) bring them all. The app's own imports name each
+    // part's file (Babel's react-native-web plugin), so these, which no code in the web build reads
+    // from the index (e2e/first-page-chunks.test.ts checks the export), are left out of it.
+    within: 'react-native-web/dist',
+    requests: [
+      'AccessibilityInfo',
+      'Alert',
+      'AppRegistry',
+      'AppState',
+      'Appearance',
+      'AssetRegistry',
+      'CheckBox',
+      'Clipboard',
+      'DeviceEventEmitter',
+      'InputAccessoryView',
+      'InteractionManager',
+      'Keyboard',
+      'KeyboardAvoidingView',
+      'LayoutAnimation',
+      'LogBox',
+      'Modal',
+      'NativeEventEmitter',
+      'NativeModules',
+      'PanResponder',
+      'Picker',
+      'ProgressBar',
+      'SectionList',
+      'Share',
+      'Touchable',
+      'UIManager',
+      'Vibration',
+      'VirtualizedList',
+      'YellowBox',
+      'unmountComponentAtNode',
+      'useLocaleContext',
+      'useWindowDimensions',
+    ].map((name) => `./exports/${name}`),
+    answer: 'empty',
+    platforms: ['web'],
+  },
+  {
     // The tab view's web pager turns pages with a fixed spring that no prop reaches; the app's
     // own takes the same props and turns them over 280 ms, easing out. Phones keep their native
     // pager.

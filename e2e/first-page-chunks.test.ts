@@ -131,3 +131,88 @@ test.describe('the first page of the web build', () => {
     expect(zod.filter((m) => left.test(m) || leftFromMini.test(m))).toEqual([]);
   });
 });
+
+const BASE64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
+
+/** The source of each line of a chunk of the export, from its map (Metro writes a module a line). */
+function lineSources(chunk: string): string[] {
+  const file = path.join(`${path.resolve(repo, WEB_BUILD)}-chunks`, `${chunk}.map`);
+  const map = JSON.parse(fs.readFileSync(file, 'utf8')) as { sources: string[]; mappings: string };
+  let source = 0;
+  return map.mappings.split(';').map((line) => {
+    let first: number | undefined;
+    for (const segment of line ? line.split(',') : []) {
+      const fields: number[] = [];
+      let value = 0;
+      let shift = 0;
+      for (const char of segment) {
+        const digit = BASE64.indexOf(char);
+        value += (digit & 31) << shift;
+        if (digit & 32) {
+          shift += 5;
+        } else {
+          fields.push(value & 1 ? -(value >>> 1) : value >>> 1);
+          value = 0;
+          shift = 0;
+        }
+      }
+      if (fields.length >= 4) {
+        source += fields[1] ?? 0;
+        first ??= source;
+      }
+    }
+    return first === undefined ? '(unmapped)' : (map.sources[first] ?? '').replace(/^\//, '');
+  });
+}
+
+test.describe('library parts the web build leaves out', () => {
+  type Stub = { within: string; requests: string[]; answer: string };
+  const stubs = require('../metro-stubs') as Stub[];
+
+  test("nothing in the build reads the parts of React Native for Web's index it leaves out", () => {
+    const stub = stubs.find((s) => s.within === 'react-native-web/dist');
+    const names = (stub?.requests ?? []).map((request) => path.posix.basename(request));
+    expect(names).toContain('Modal');
+    // Minified code keeps the names it reads from a module: `r(d[3]).Modal`, `{Modal:t}`.
+    const named = new RegExp(`(?<![\\w$])(?:${names.join('|')})(?![\\w$])`, 'g');
+    const scripts = path.join(repo, WEB_BUILD, '_expo', 'static', 'js', 'web');
+    const report = readReport();
+    const readers = report.chunks.flatMap(({ name }) => {
+      const sources = lineSources(name);
+      return fs
+        .readFileSync(path.join(scripts, name), 'utf8')
+        .split('\n')
+        .flatMap((line, i) => {
+          const source = sources[i] ?? '(unmapped)';
+          // Its own modules name their parts; none reads one from the index.
+          if (source.startsWith('node_modules/react-native-web/')) return [];
+          return [...line.matchAll(named)].map(([found]) => `${found} in ${source}`);
+        });
+    });
+    expect(readers).toEqual([]);
+    // The larger of them are gone from the first page.
+    const firstPage = new Set(
+      report.chunks.filter((c) => c.firstPage).flatMap((c) => Object.keys(c.modules)),
+    );
+    expect(firstPage).toContain('node_modules/react-native-web/dist/index.js');
+    const kept = ['Touchable', 'CheckBox', 'Modal', 'Picker', 'ProgressBar'].filter((part) =>
+      firstPage.has(`node_modules/react-native-web/dist/exports/${part}/index.js`),
+    );
+    expect(kept).toEqual([]);
+  });
+
+  test("the first page holds no font loader, stack header, toolbar or sitemap of the libraries'", () => {
+    const firstPage = readReport()
+      .chunks.filter((c) => c.firstPage)
+      .flatMap((c) => Object.keys(c.modules));
+    const leftOut = [
+      /^node_modules\/(expo-font|expo-asset|fontfaceobserver)\//,
+      /^node_modules\/expo-router\/build\/react-navigation\/elements\/Header\/(Header|HeaderSearchBar|HeaderBackButton)\.js$/,
+      /^node_modules\/expo-router\/build\/layouts\/stack-utils\/toolbar\/(index|StackToolbarClient)\.js$/,
+      /^node_modules\/expo-router\/build\/views\/(Sitemap|useSitemap)\.js$/,
+    ];
+    expect(firstPage.filter((m) => leftOut.some((p) => p.test(m)))).toEqual([]);
+    // The stand-ins are there instead.
+    expect(firstPage).toContain('src/shared/widgets/icon-font-loaded.ts');
+  });
+});
