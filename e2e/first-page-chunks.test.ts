@@ -3,6 +3,8 @@ import path from 'node:path';
 
 import { expect, test } from '@playwright/test';
 
+import { labelsRu, ru } from '../src/core/constants/strings-ru';
+import { labelsTm, tm } from '../src/core/constants/strings-tm';
 import { WEB_BUILD } from './local-shop';
 
 // What the web build writes beside its export (scripts/web-build.mjs, finishPage).
@@ -28,6 +30,23 @@ const EXTENSIONS = ['.web.tsx', '.web.ts', '.tsx', '.ts', '/index.web.ts', '/ind
 function readReport(): ChunkReport {
   const file = path.join(`${path.resolve(repo, WEB_BUILD)}-chunks`, 'first-page.json');
   return JSON.parse(fs.readFileSync(file, 'utf8')) as ChunkReport;
+}
+
+/** The first page's scripts as served, joined. */
+function firstPageCode(): string {
+  const html = fs.readFileSync(path.join(repo, WEB_BUILD, 'index.html'), 'utf8');
+  return [...html.matchAll(/<script src="([^"]+)"/g)]
+    .map(([, src]) => fs.readFileSync(path.join(repo, WEB_BUILD, src ?? ''), 'utf8'))
+    .join('\n');
+}
+
+/** Whether `text` is in `code` as written or as Metro escapes letters beyond ASCII. */
+function holds(code: string, text: string): boolean {
+  const escaped = text.replace(/[^\x20-\x7e]/g, (c) => {
+    const hex = c.charCodeAt(0).toString(16);
+    return hex.length <= 2 ? `\\x${hex.padStart(2, '0')}` : `\\u${hex.padStart(4, '0')}`;
+  });
+  return code.includes(text) || code.toLowerCase().includes(escaped.toLowerCase());
 }
 
 const relative = (file: string) => path.relative(repo, file).split(path.sep).join('/');
@@ -73,6 +92,28 @@ test.describe('the first page of the web build', () => {
       (module) => /^src\/features\/.+-screen\.tsx$/.test(module) && !drawn.has(module),
     );
     expect([...offenders, ...strayScreens]).toEqual([]);
+  });
+
+  test('carries the Turkmen texts alone: the Russian ones are a chunk of their own', () => {
+    const report = readReport();
+    const russian = report.chunks.filter((c) => 'src/core/constants/strings-ru.ts' in c.modules);
+    const sources = (c: ChunkReport['chunks'][number]) =>
+      Object.keys(c.modules).filter((m) => m !== '(unmapped)');
+    expect(russian.map((c) => [c.firstPage, sources(c)])).toEqual([
+      [false, ['src/core/constants/strings-ru.ts']],
+    ]);
+    const firstPage = report.chunks
+      .filter((c) => c.firstPage)
+      .flatMap((c) => Object.keys(c.modules));
+    expect(firstPage).toContain('src/core/constants/strings-tm.ts');
+    // No Russian text rides along in another module either.
+    const code = firstPageCode();
+    const texts = (table: Record<string, string>) =>
+      Object.values(table).filter((text) => text.length >= 6 && /[а-яё]/i.test(text));
+    const russianTexts = [...texts(ru), ...texts(labelsRu)];
+    expect(russianTexts.length).toBeGreaterThan(150);
+    expect(russianTexts.filter((text) => holds(code, text))).toEqual([]);
+    expect(holds(code, tm.no_internet) && holds(code, labelsTm.a11y_back)).toBe(true);
   });
 
   test('serves three scripts, and the product page in a chunk of its own', () => {

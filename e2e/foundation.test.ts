@@ -121,6 +121,80 @@ test.describe('home and shared pieces against the local shop server', () => {
     await expect(page.getByTestId('categories-screen')).toBeVisible();
   });
 
+  test('a stored Russian draws from the first frame, its texts asked for once beside the scripts', async ({
+    page,
+  }) => {
+    await page.addInitScript(
+      (turkmen) => {
+        localStorage.setItem('language', 'ru');
+        // Any Turkmen text of home in the app's own part of the page would be a flash of it.
+        const seen: string[] = [];
+        (window as unknown as { turkmenSeen: string[] }).turkmenSeen = seen;
+        new MutationObserver(() => {
+          const text = document.getElementById('root')?.textContent ?? '';
+          for (const word of turkmen)
+            if (text.includes(word) && !seen.includes(word)) seen.push(word);
+        }).observe(document, { subtree: true, childList: true, characterData: true });
+      },
+      [tm('categories'), tm('cart'), tm('profile'), tm('search')],
+    );
+    await page.goto('/');
+    await expect(page.getByRole('heading', { name: ru('categories') })).toBeVisible();
+    await expect(page.getByRole('tab', { name: new RegExp(`^${ru('cart')}`) })).toBeVisible();
+    expect(
+      await page.evaluate(() => (window as unknown as { turkmenSeen: string[] }).turkmenSeen),
+    ).toEqual([]);
+    const textRequests = await page.evaluate(() =>
+      performance
+        .getEntriesByType('resource')
+        .filter((e) => /\/strings-ru-[0-9a-f]+\.js$/.test(e.name))
+        .map((e) => (e as PerformanceResourceTiming).initiatorType),
+    );
+    expect(textRequests).toEqual(['link']);
+  });
+
+  test('the language picker switches at once once the Russian texts are in, and says so when they cannot come', async ({
+    page,
+  }) => {
+    const heading = (lang: 'tm' | 'ru') =>
+      page.getByRole('heading', { name: AppStrings.get('categories', lang) });
+    const chooseRussian = async () => {
+      await page.getByRole('button', { name: tm('change_language') }).click();
+      await page.getByRole('radio', { name: 'Русский' }).click();
+    };
+    // Offline for the Russian texts: the idle fetch and the choice both fail.
+    await page.route('**/strings-ru-*.js', (route) => route.abort());
+    await page.goto('/');
+    await expect(heading('tm')).toBeVisible();
+    await chooseRussian();
+    await expect(page.getByText(tm('no_internet'), { exact: true })).toBeVisible();
+    await expect(heading('tm')).toBeVisible();
+    await expectNoAxeViolations(page, 'home saying the Russian texts could not come');
+
+    // Back online, the next choice asks again.
+    await page.unrouteAll();
+    await chooseRussian();
+    await expect(heading('ru')).toBeVisible();
+
+    // A fresh visit fetches them when idle after home has drawn: the choice needs no request.
+    await page.evaluate(() => localStorage.removeItem('language'));
+    await page.goto('/');
+    await expect(heading('tm')).toBeVisible();
+    await expect
+      .poll(() =>
+        page.evaluate(
+          () =>
+            performance.getEntriesByType('resource').filter((e) => e.name.includes('/strings-ru-'))
+              .length,
+        ),
+      )
+      .toBe(1);
+    await page.route('**/strings-ru-*.js', (route) => route.abort());
+    await chooseRussian();
+    await expect(heading('ru')).toBeVisible();
+    await expect(page.getByText(ru('no_internet'), { exact: true })).toHaveCount(0);
+  });
+
   test('home keeps the language and the theme across reloads', async ({ page }) => {
     await page.goto('/');
     await page.getByRole('button', { name: tm('change_language') }).click();

@@ -178,6 +178,19 @@ function connectionTags(env) {
   );
 }
 
+// The Russian half of the string table: a chunk of its own, which the page asks for beside its
+// scripts when the shopper's stored language is Russian (public/index.html).
+const RUSSIAN_TEXTS = 'src/core/constants/strings-ru.ts';
+
+/** Names the Russian texts' chunk for the page's language script. */
+function languageTags(chunks) {
+  const holding = [...chunks].filter(([, chunk]) => RUSSIAN_TEXTS in chunk.modules);
+  if (holding.length !== 1) {
+    throw new Error(`web build: ${RUSSIAN_TEXTS} must be in one chunk, found ${holding.length}`);
+  }
+  return `<meta name="texts-ru" content="${attr(SCRIPT_URL + holding[0][0])}">`;
+}
+
 /**
  * Moves the export's source maps out of the served folder into `mapsDir` and returns, for each
  * chunk, the bytes each source module takes in it. Metro writes one module per line, so a line's
@@ -373,6 +386,12 @@ export function finishPage(dir, env) {
     'the connections place',
   );
   html = replaceOnce(html, '<!-- build: fonts -->', fontTags(dir), 'the fonts place');
+  html = replaceOnce(
+    html,
+    '<!-- build: languages -->',
+    languageTags(chunks),
+    'the languages place',
+  );
   // The splash and the app's root come from the template as they are; the app looks them up.
   for (const id of ['web-splash', 'root']) findOnce(html, `<div id="${id}"`, `#${id}`);
   const { page, routes, loaded } = joinFirstPage(dir, html, chunks);

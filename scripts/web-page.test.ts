@@ -37,6 +37,7 @@ function exportLikeExpo(): Export {
     '__common-bb22.js': 'node_modules/react/index.js',
     'entry-cc33.js': 'entry.web.ts',
     '[id]-dd44.js': 'src/app/product/[id].tsx',
+    'strings-ru-ee55.js': 'src/core/constants/strings-ru.ts',
   };
   FIRST_PAGE.forEach((route, i) => {
     chunks[`${path.basename(route, '.tsx')}-e${i}.js`] = route;
@@ -130,6 +131,8 @@ describe('the web build finishing an export', () => {
     ]);
     // And has the browser fetch them all beside the scripts.
     expect(html.match(/<link rel="preload" href="[^"]+" as="font"/g)).toHaveLength(4);
+    // The Russian texts' chunk, for the page's language script.
+    expect(html).toContain(`<meta name="texts-ru" content="${SCRIPTS}strings-ru-ee55.js">`);
     const served = [...html.matchAll(/<script src="([^"]+)" defer>/g)].map(([, src]) => src ?? '');
     expect(served.map((src) => path.basename(src).replace(/-[0-9a-f]+\.js$/, ''))).toEqual([
       'common',
@@ -184,6 +187,13 @@ describe('the web build finishing an export', () => {
         delete e.chunks[home ?? ''];
       },
       'no chunk holds src/app/(tabs)/(home)/index.tsx',
+    ],
+    [
+      'no chunk holds the Russian texts',
+      (e) => {
+        delete e.chunks['strings-ru-ee55.js'];
+      },
+      'src/core/constants/strings-ru.ts must be in one chunk, found 0',
     ],
     [
       'a chunk came without its source map',

@@ -2,6 +2,7 @@ import { type QueryClient } from '@tanstack/react-query';
 import { type AxiosAdapter } from 'axios';
 
 import { appConfig } from '@/core/config';
+import { type LanguageTables } from '@/core/constants/app-strings';
 import { ApiClient } from '@/core/network/api-client';
 import { ImageCdnService } from '@/core/network/image-cdn-service';
 import { AccountCache } from '@/core/providers/account-cache';
@@ -38,6 +39,8 @@ export interface AppDependencies {
   imageProbe?: AxiosAdapter;
   /** False drops the waits between retries of failing loads (tests). */
   retryDelays?: boolean;
+  /** Where each language's texts come from; the platform's own unless given (tests). */
+  languageTables?: LanguageTables;
   /** The longest start-up work waits for the first screen's content; 2 s unless given (tests). */
   firstContentWaitMs?: number;
 }
@@ -69,7 +72,9 @@ export class AppContainer
   readonly fcm = this.holders.lazy(
     (): FcmService => new FcmService(this.api, this.push, () => this.auth().sessionToken()),
   );
-  readonly language = this.holders.lazy(() => new LanguageNotifier(this.prefs, this.fcm()));
+  readonly language = this.holders.lazy(
+    () => new LanguageNotifier(this.prefs, this.fcm(), this.snackbar(), this.deps.languageTables),
+  );
   readonly themeMode = this.holders.lazy(() => new ThemeModeNotifier(this.prefs));
   readonly snackbar = this.holders.lazy(() => new SnackbarNotifier());
   readonly firstContent = this.holders.lazy(

@@ -3,6 +3,7 @@ import { waitFor } from '@testing-library/react-native';
 import { bannerKeys } from '@/features/categories';
 import { createFakeApi, ok } from '@/test/fake-api';
 import { createFakePush } from '@/test/fake-push';
+import { fetchedRussian } from '@/test/fetched-languages';
 import { HOSTS, probeAdapter } from '@/test/image-cdn-fixtures';
 import { captureLogs } from '@/test/log-capture';
 import { createMemoryPreferences } from '@/test/memory-preferences';
@@ -111,6 +112,38 @@ describe('main', () => {
     container.firstContent().mark();
     await container.imageCdn().ready;
     expect(probed).toEqual([HOSTS[0]]);
+    container.dispose();
+  });
+
+  it('hands over a stored Russian only once its texts are in, so the first draw is Russian', async () => {
+    const russian = fetchedRussian();
+    const { deps: d } = deps(createFakePush(), { language: 'ru' });
+    let handed = false;
+    const started = main({ ...d, languageTables: russian.tables }).then((c) => {
+      handed = true;
+      return c;
+    });
+    await waitFor(() => expect(russian.fetches).toBe(1));
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(handed).toBe(false);
+    russian.arrive();
+    const container = await started;
+    expect(container.language().state).toBe('ru');
+    container.dispose();
+  });
+
+  it('fetches the language not shown once the first screen has drawn its top', async () => {
+    const russian = fetchedRussian();
+    const { deps: d } = deps(createFakePush(), {});
+    const container = await main({
+      ...d,
+      firstContentWaitMs: 60_000,
+      languageTables: russian.tables,
+    });
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(russian.fetches).toBe(0);
+    container.firstContent().mark();
+    await waitFor(() => expect(russian.fetches).toBe(1));
     container.dispose();
   });
 

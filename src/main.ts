@@ -5,6 +5,7 @@ import { appConfig } from '@/core/config';
 import { firebaseMessagingBackgroundHandler } from '@/core/services/fcm-service';
 import { log } from '@/core/utils/logger';
 import { nextTask } from '@/core/utils/next-task';
+import { whenIdle } from '@/core/utils/when-idle';
 
 const PUSH_HINTS = [
   'To enable push messages, set at build time:',
@@ -37,7 +38,11 @@ export async function main(deps: AppDependencies): Promise<AppContainer> {
   await nextTask();
   // The picture host check runs once the first screen has drawn the top of its content (home
   // needs no host), or as soon as a product picture asks for it; nothing waits for it here.
-  void container.firstContent().reached.then(() => container.imageCdn().start());
+  void container.firstContent().reached.then(() => {
+    container.imageCdn().start();
+    // The language not shown, so that choosing it switches at once (the web fetches it).
+    whenIdle(() => container.language().preloadOther());
+  });
   // A stored sign-in is restored and checked beside the first screen too.
   void container.auth().start();
   await nextTask();

@@ -25,6 +25,7 @@ export function createTestContainer(options: TestContainerOptions = {}) {
     imageHosts: options.imageHosts ?? HOSTS,
     imageProbe: options.imageProbe ?? probeAdapter(new Set(options.reachableHosts ?? []), []),
     retryDelays: options.retryDelays ?? false,
+    languageTables: options.languageTables,
   });
   return { container, calls: fake.calls, prefs, push };
 }

@@ -1,5 +1,11 @@
 import { AppStrings } from '@/core/constants/app-strings';
 
+import { labelsRu, ru } from './strings-ru';
+import { labelsTm, tm } from './strings-tm';
+
+// Each language's module, as the look-up reads them.
+const table = { ru, tm, labelsRu, labelsTm };
+
 describe('AppStrings.get', () => {
   it.each([
     ['status_pending', 'tm', 'Garaşylýar'],
@@ -78,10 +84,10 @@ describe('AppStrings.format', () => {
 
 describe('string tables', () => {
   it('hold the same keys in the same order', () => {
-    const ruKeys = Object.keys(AppStrings.ru);
-    expect(Object.keys(AppStrings.tm)).toEqual(ruKeys);
+    const ruKeys = Object.keys(table.ru);
+    expect(Object.keys(table.tm)).toEqual(ruKeys);
     expect(ruKeys).toHaveLength(172);
-    expect(Object.keys(AppStrings.labelsTm)).toEqual(Object.keys(AppStrings.labelsRu));
+    expect(Object.keys(table.labelsTm)).toEqual(Object.keys(table.labelsRu));
   });
 
   it('speaks control labels in the chosen language through the same look-up', () => {
@@ -90,10 +96,10 @@ describe('string tables', () => {
   });
 
   it.each([
-    ['ru', AppStrings.ru],
-    ['tm', AppStrings.tm],
-    ['ru labels', AppStrings.labelsRu],
-    ['tm labels', AppStrings.labelsTm],
+    ['ru', table.ru],
+    ['tm', table.tm],
+    ['ru labels', table.labelsRu],
+    ['tm labels', table.labelsTm],
   ])('%s has no blank text', (_lang, table) => {
     const blank = Object.entries(table).filter(([, text]) => text.trim() === '');
     expect(blank).toEqual([]);
@@ -103,7 +109,7 @@ describe('string tables', () => {
     const withPlaceholder = (table: Readonly<Record<string, string>>) =>
       Object.keys(table).filter((key) => table[key]?.includes('%s'));
     const expected = ['no_search_hits', 'show_all_properties'];
-    expect(withPlaceholder(AppStrings.ru)).toEqual(expected);
-    expect(withPlaceholder(AppStrings.tm)).toEqual(expected);
+    expect(withPlaceholder(table.ru)).toEqual(expected);
+    expect(withPlaceholder(table.tm)).toEqual(expected);
   });
 });

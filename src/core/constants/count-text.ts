@@ -1,4 +1,4 @@
-import { AppStrings, countFormsRu, type StringKey } from './app-strings';
+import { AppStrings, type StringKey } from './app-strings';
 
 const rules = new Map<string, Intl.PluralRules>();
 
@@ -15,6 +15,6 @@ function pluralRules(locale: string): Intl.PluralRules {
 export function countText(key: StringKey, count: number, lang: string): string {
   // As the look-up: only "tm" reads Turkmen, whose nouns have one form after a number.
   if (lang === 'tm') return `${count} ${AppStrings.get(key, 'tm')}`;
-  const form = countFormsRu[key]?.[pluralRules('ru').select(count)];
+  const form = AppStrings.countForm(key, lang, pluralRules('ru').select(count));
   return `${count} ${form ?? AppStrings.get(key, lang)}`;
 }

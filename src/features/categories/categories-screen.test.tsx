@@ -1,16 +1,18 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Image } from 'expo-image';
 import { Dimensions } from 'react-native';
 
 import { AppStrings, type LanguageCode, type StringKey } from '@/core/constants/app-strings';
+import { SnackbarHost } from '@/shared/widgets/snackbar-host';
 import { type FakeAnswer, type FakeHandler, ok, transportError } from '@/test/fake-api';
+import { fetchedRussian } from '@/test/fetched-languages';
 import { renderWithApp } from '@/test/render';
 import { createTestContainer } from '@/test/test-container';
 
 import { CategoriesScreen } from './categories-screen';
 
 const mockRouter = { back: jest.fn(), canGoBack: () => true, replace: jest.fn(), push: jest.fn() };
-jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
+jest.mock('expo-router', () => ({ useRouter: () => mockRouter, usePathname: () => '/' }));
 
 const tm = (key: StringKey) => AppStrings.get(key, 'tm');
 
@@ -162,6 +164,44 @@ describe('CategoriesScreen', () => {
       '/api/v1/categories ru',
       '/api/v1/categories tm',
     ]);
+  });
+
+  it('choosing Russian keeps Turkmen usable while its texts come, and says so when they cannot', async () => {
+    const russian = fetchedRussian();
+    const { container } = createTestContainer({
+      routes: {
+        'GET /api/v1/banners': () => ok(banners),
+        'GET /api/v1/categories': (req) => ok(categories(req.params.lang as LanguageCode)),
+      },
+      languageTables: russian.tables,
+    });
+    renderWithApp(
+      <>
+        <CategoriesScreen />
+        <SnackbarHost />
+      </>,
+      { container },
+    );
+    await screen.findByRole('button', { name: 'Aýakgaplar' });
+    const chooseRussian = async () => {
+      fireEvent.press(screen.getByRole('button', { name: tm('change_language') }));
+      fireEvent.press(await screen.findByText('Русский'));
+    };
+
+    await chooseRussian();
+    // Home answers in Turkmen while the texts are on their way.
+    fireEvent.press(screen.getByRole('button', { name: tm('search') }));
+    expect(mockRouter.push).toHaveBeenCalledWith('/search');
+    act(() => russian.fail());
+    expect(await screen.findByText(tm('no_internet'))).toBeTruthy();
+    expect(screen.getByText(tm('categories'))).toBeTruthy();
+    expect(container.language().state).toBe('tm');
+
+    await chooseRussian();
+    expect(russian.fetches).toBe(2);
+    act(() => russian.arrive());
+    expect(await screen.findByRole('button', { name: 'Обувь' })).toBeTruthy();
+    expect(screen.getByText(AppStrings.get('categories', 'ru'))).toBeTruthy();
   });
 
   it('pull to refresh asks both lists again and keeps them shown meanwhile', async () => {
