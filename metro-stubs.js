@@ -24,14 +24,6 @@ module.exports = [
     answer: own('shared', 'widgets', 'paper-fallback-icon.tsx'),
   },
   {
-    // The icon set loads its font through expo-font before it draws a glyph; on the web the page
-    // has declared and preloaded it already.
-    within: '@expo/vector-icons',
-    requests: ['expo-font'],
-    answer: own('shared', 'widgets', 'icon-font-loaded.ts'),
-    platforms: ['web'],
-  },
-  {
     // Paper's MD2 colour table, asked for by its themes, shadows and components for a few names;
     // its index keeps the whole table (its own request stays).
     within: 'react-native-paper/lib/module',
@@ -91,6 +83,29 @@ module.exports = [
     within: 'expo-router/build/layouts/stack-utils',
     requests: ['./toolbar'],
     answer: own('features', 'shell', 'router-stack-toolbar.tsx'),
+    platforms: ['web'],
+  },
+  {
+    // Native tabs' triggers, which its layouts look for among their children; the app's tabs are
+    // its own.
+    within: 'expo-router/build/layouts',
+    requests: ['../native-tabs/NativeTabTrigger'],
+    answer: own('features', 'shell', 'router-native-extras.tsx'),
+    platforms: ['web'],
+  },
+  {
+    // The link previews, menus and zoom transitions of iOS, which its links look for among their
+    // children; the app's links have none.
+    within: 'expo-router/build/link',
+    requests: ['./elements', './zoom/link-apple-zoom', './zoom/link-apple-zoom-target'],
+    answer: own('features', 'shell', 'router-native-extras.tsx'),
+    platforms: ['web'],
+  },
+  {
+    // The "standard navigation" helpers its index exports, for navigators of other libraries.
+    within: 'expo-router/build',
+    requests: ['./standard-navigation'],
+    answer: own('features', 'shell', 'router-native-extras.tsx'),
     platforms: ['web'],
   },
   {

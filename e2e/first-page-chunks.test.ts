@@ -242,18 +242,19 @@ test.describe('library parts the web build leaves out', () => {
     expect(kept).toEqual([]);
   });
 
-  test("the first page holds no font loader, stack header, toolbar or sitemap of the libraries'", () => {
+  test("the first page holds no font loader, stack header, toolbar, sitemap or native tabs of the libraries'", () => {
     const firstPage = readReport()
       .chunks.filter((c) => c.firstPage)
       .flatMap((c) => Object.keys(c.modules));
     const leftOut = [
-      /^node_modules\/(expo-font|expo-asset|fontfaceobserver)\//,
+      /^node_modules\/(expo-font|expo-asset|fontfaceobserver|@expo\/vector-icons)\//,
       /^node_modules\/expo-router\/build\/react-navigation\/elements\/Header\/(Header|HeaderSearchBar|HeaderBackButton)\.js$/,
       /^node_modules\/expo-router\/build\/layouts\/stack-utils\/toolbar\/(index|StackToolbarClient)\.js$/,
       /^node_modules\/expo-router\/build\/views\/(Sitemap|useSitemap)\.js$/,
+      /^node_modules\/expo-router\/build\/(native-tabs|standard-navigation|link\/preview\/HrefPreview)/,
     ];
     expect(firstPage.filter((m) => leftOut.some((p) => p.test(m)))).toEqual([]);
     // The stand-ins are there instead.
-    expect(firstPage).toContain('src/shared/widgets/icon-font-loaded.ts');
+    expect(firstPage).toContain('src/shared/widgets/app-icons.web.tsx');
   });
 });

@@ -67,12 +67,15 @@ describe('metro.config.js stubs', () => {
 });
 
 describe("expo-router's parts left out of the web build", () => {
-  it("the app imports neither its old bottom tabs nor its <Head>, which the web's stubs stand for", () => {
+  it("the app imports none of its parts that the web's stubs stand for", () => {
+    const stand = new Set(stubs.map((stub) => stub.answer));
     const importers = codeFiles(path.join(repo, 'src')).filter((file) => {
+      if (stand.has(file)) return false;
       const code = fs.readFileSync(file, 'utf8');
       return (
-        /import\s*\{[^}]*\bTabs\b[^}]*\}\s*from\s*'expo-router'/.test(code) ||
-        /from\s*'expo-router\/head'/.test(code)
+        /import\s*\{[^}]*\b(Tabs|unstable_\w+)\b[^}]*\}\s*from\s*'expo-router'/.test(code) ||
+        /from\s*'expo-router\/(head|unstable-native-tabs)'/.test(code) ||
+        /\bLink\.(Preview|Menu|MenuAction|Trigger|AppleZoom|AppleZoomTarget)\b/.test(code)
       );
     });
     expect(importers).toEqual([]);

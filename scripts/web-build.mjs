@@ -129,7 +129,7 @@ const FONT_FACES = [
 /**
  * Names the app's fonts in the page's head, so the browser fetches them beside the bundle instead
  * of after it has run, and declares each face (the splash's as well): the web app loads no font
- * itself (use-app-fonts.web.ts, icon-font-loaded.ts) and draws at once.
+ * itself (use-app-fonts.web.ts, app-icons.web.tsx) and draws at once.
  */
 function fontTags(dir) {
   const fonts = filesUnder(path.join(dir, 'assets'))
