@@ -24,6 +24,14 @@ module.exports = [
     answer: own('shared', 'widgets', 'paper-fallback-icon.tsx'),
   },
   {
+    // Paper's theme context, provider and `withTheme` come from a small library that brings
+    // deepmerge and hoist-non-react-statics; the app's module does the same in a few lines.
+    within: 'react-native-paper',
+    requests: ['@callstack/react-theme-provider'],
+    answer: own('shared', 'widgets', 'paper-theming.tsx'),
+    platforms: ['web'],
+  },
+  {
     // Paper's MD2 colour table, asked for by its themes, shadows and components for a few names;
     // its index keeps the whole table (its own request stays).
     within: 'react-native-paper/lib/module',

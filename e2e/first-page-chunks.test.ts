@@ -242,12 +242,13 @@ test.describe('library parts the web build leaves out', () => {
     expect(kept).toEqual([]);
   });
 
-  test("the first page holds no font loader, stack header, toolbar, sitemap or native tabs of the libraries'", () => {
+  test('the first page holds no font loader, theme library, stack header, toolbar, sitemap or native tabs', () => {
     const firstPage = readReport()
       .chunks.filter((c) => c.firstPage)
       .flatMap((c) => Object.keys(c.modules));
     const leftOut = [
       /^node_modules\/(expo-font|expo-asset|fontfaceobserver|@expo\/vector-icons)\//,
+      /^node_modules\/(@callstack\/react-theme-provider|hoist-non-react-statics)\//,
       /^node_modules\/expo-router\/build\/react-navigation\/elements\/Header\/(Header|HeaderSearchBar|HeaderBackButton)\.js$/,
       /^node_modules\/expo-router\/build\/layouts\/stack-utils\/toolbar\/(index|StackToolbarClient)\.js$/,
       /^node_modules\/expo-router\/build\/views\/(Sitemap|useSitemap)\.js$/,
