@@ -202,6 +202,14 @@ module.exports = [
     platforms: ['web'],
   },
   {
+    // Async storage's web build merges stored JSON objects with merge-options; the app's
+    // preferences never merge.
+    within: '@react-native-async-storage/async-storage',
+    requests: ['merge-options'],
+    answer: own('core', 'storage', 'async-storage-merge.ts'),
+    platforms: ['web'],
+  },
+  {
     // The tab view's web pager turns pages with a fixed spring that no prop reaches; the app's
     // own takes the same props and turns them over 280 ms, easing out. Phones keep their native
     // pager.

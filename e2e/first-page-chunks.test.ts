@@ -248,7 +248,7 @@ test.describe('library parts the web build leaves out', () => {
       .flatMap((c) => Object.keys(c.modules));
     const leftOut = [
       /^node_modules\/(expo-font|expo-asset|fontfaceobserver|@expo\/vector-icons)\//,
-      /^node_modules\/(@callstack\/react-theme-provider|hoist-non-react-statics)\//,
+      /^node_modules\/(@callstack\/react-theme-provider|hoist-non-react-statics|merge-options)\//,
       /^node_modules\/expo-router\/build\/react-navigation\/elements\/Header\/(Header|HeaderSearchBar|HeaderBackButton)\.js$/,
       /^node_modules\/expo-router\/build\/layouts\/stack-utils\/toolbar\/(index|StackToolbarClient)\.js$/,
       /^node_modules\/expo-router\/build\/views\/(Sitemap|useSitemap)\.js$/,

@@ -143,6 +143,31 @@ function resolveName(name: string): string {
   return found;
 }
 
+describe('async storage on the web', () => {
+  it("is read only through the preferences' get, set and remove, so it never merges", () => {
+    const files = codeFiles(path.join(repo, 'src')).filter(
+      (f) => !/\.test\.tsx?$/.test(f) && !stubs.some((stub) => stub.answer === f),
+    );
+    const importers = files.filter((file) =>
+      /from '@react-native-async-storage\/async-storage'/.test(fs.readFileSync(file, 'utf8')),
+    );
+    expect(importers.map((file) => path.relative(repo, file))).toEqual([
+      path.join('src', 'core', 'storage', 'preferences.ts'),
+    ]);
+    const preferences = fs.readFileSync(importers[0] ?? '', 'utf8');
+    // Handed on only as a store of plain strings.
+    expect(preferences).toMatch(/plain: KeyValue = AsyncStorage/);
+    expect(/interface KeyValue \{([^}]*)\}/.exec(preferences)?.[1]?.match(/\w+(?=\()/g)).toEqual([
+      'getItem',
+      'setItem',
+      'removeItem',
+    ]);
+    expect(
+      files.filter((file) => /\b(mergeItem|multiMerge)\b/.test(fs.readFileSync(file, 'utf8'))),
+    ).toEqual([]);
+  });
+});
+
 describe('the entries', () => {
   it.each(['entry.web.ts', 'entry.ts'])('%s requires only names that resolve', (file) => {
     const { names, requires } = namesIn(file);
