@@ -210,6 +210,21 @@ module.exports = [
     platforms: ['web'],
   },
   {
+    // The top tabs' default tab bar, drawn only for a navigator without its own `tabBar`; the
+    // app's tabs draw their own.
+    within: 'expo-router/build/react-navigation/material-top-tabs',
+    requests: ['./MaterialTopTabBar', './views/MaterialTopTabBar'],
+    answer: own('features', 'shell', 'router-top-tab-bar.tsx'),
+    platforms: ['web'],
+  },
+  {
+    // The tab view's own tab bar, its default and its index's; the same reason.
+    within: 'react-native-tab-view',
+    requests: ['./TabBar.js', './TabBarIndicator.js', './TabBarItem.js'],
+    answer: own('features', 'shell', 'router-top-tab-bar.tsx'),
+    platforms: ['web'],
+  },
+  {
     // The tab view's web pager turns pages with a fixed spring that no prop reaches; the app's
     // own takes the same props and turns them over 280 ms, easing out. Phones keep their native
     // pager.

@@ -242,13 +242,15 @@ test.describe('library parts the web build leaves out', () => {
     expect(kept).toEqual([]);
   });
 
-  test('the first page holds no font loader, theme library, stack header, toolbar, sitemap or native tabs', () => {
+  test('the first page holds no font loader, theme library, stack header, toolbar, tab bar or sitemap of the libraries', () => {
     const firstPage = readReport()
       .chunks.filter((c) => c.firstPage)
       .flatMap((c) => Object.keys(c.modules));
     const leftOut = [
       /^node_modules\/(expo-font|expo-asset|fontfaceobserver|@expo\/vector-icons)\//,
       /^node_modules\/(@callstack\/react-theme-provider|hoist-non-react-statics|merge-options)\//,
+      /^node_modules\/react-native-tab-view\/lib\/module\/TabBar/,
+      /^node_modules\/expo-router\/build\/react-navigation\/material-top-tabs\/views\/MaterialTopTabBar/,
       /^node_modules\/expo-router\/build\/react-navigation\/elements\/Header\/(Header|HeaderSearchBar|HeaderBackButton)\.js$/,
       /^node_modules\/expo-router\/build\/layouts\/stack-utils\/toolbar\/(index|StackToolbarClient)\.js$/,
       /^node_modules\/expo-router\/build\/views\/(Sitemap|useSitemap)\.js$/,

@@ -81,9 +81,9 @@ describe("expo-router's parts left out of the web build", () => {
     expect(importers).toEqual([]);
   });
 
-  /** The opening tag of each `<Stack>` in `code`, up to its closing `>` outside braces. */
-  function stackTags(code: string): string[] {
-    return [...code.matchAll(/<Stack[\s>]/g)].map(({ index }) => {
+  /** The opening tag of each `<Stack>` (or `<name>`) in `code`, up to its `>` outside braces. */
+  function stackTags(code: string, name = 'Stack'): string[] {
+    return [...code.matchAll(new RegExp(`<${name}[\\s>]`, 'g'))].map(({ index }) => {
       let depth = 0;
       for (let i = index; i < code.length; i += 1) {
         if (code[i] === '{') depth += 1;
@@ -108,6 +108,19 @@ describe("expo-router's parts left out of the web build", () => {
       ),
     );
     expect(shown.map((file) => path.relative(repo, file))).toEqual([]);
+  });
+
+  it('every top tab navigator of the app draws its own tab bar, which the web build leaves out', () => {
+    const files = codeFiles(path.join(repo, 'src')).filter((f) => !/\.test\.tsx?$/.test(f));
+    const tags = files.flatMap((file) => stackTags(fs.readFileSync(file, 'utf8'), 'TopTabs'));
+    expect(tags.length).toBeGreaterThanOrEqual(1);
+    expect(tags.filter((tag) => !/\btabBar=\{/.test(tag))).toEqual([]);
+    const named = files.filter((file) =>
+      /import\s*\{[^}]*\b(?<!type )(TabBar|TabBarItem|TabBarIndicator|MaterialTopTabBar)\b[^}]*\}\s*from/.test(
+        fs.readFileSync(file, 'utf8'),
+      ),
+    );
+    expect(named.map((file) => path.relative(repo, file))).toEqual([]);
   });
 
   it('turns off the generated sitemap page, which the web build answers with nothing', () => {
