@@ -171,6 +171,30 @@ test.describe('the first page of the web build', () => {
     const leftFromMini = /\/mini\/(iso|coerce|in-out|deep-partial)\.js$/;
     expect(zod.filter((m) => left.test(m) || leftFromMini.test(m))).toEqual([]);
   });
+
+  test("dialogs, the snack bar and the later pages' placeholders come when needed", () => {
+    const report = readReport();
+    const home = report.chunks.filter((c) => c.firstPage).flatMap((c) => Object.keys(c.modules));
+    const later = [
+      /^node_modules\/react-native-paper\/lib\/module\/components\/(Dialog\/|Modal\.js|Snackbar\.js)/,
+      /^src\/shared\/widgets\/dialogs\/(layer-kit|dialog-card|confirm-card|language-card|snackbar-card)/,
+      /^src\/features\/shell\/exit-dialog\.tsx$/,
+      /^src\/shared\/widgets\/shimmer\/(product-detail|order-card|cart-item|address-card|notification-card)-shimmer/,
+    ];
+    expect(home.filter((m) => later.some((p) => p.test(m)))).toEqual([]);
+    // The layers come as one chunk, fetched once the first screen is up.
+    const layers = report.chunks.filter(
+      (c) => 'src/shared/widgets/dialogs/layer-kit.ts' in c.modules,
+    );
+    expect(layers.map((c) => c.firstPage)).toEqual([false]);
+    expect(Object.keys(layers[0]?.modules ?? {})).toEqual(
+      expect.arrayContaining([
+        'src/shared/widgets/dialogs/dialog-card.tsx',
+        'src/shared/widgets/dialogs/snackbar-card.tsx',
+        'node_modules/react-native-paper/lib/module/components/Snackbar.js',
+      ]),
+    );
+  });
 });
 
 const BASE64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';

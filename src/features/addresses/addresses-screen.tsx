@@ -18,7 +18,8 @@ import { preloadGestureKit } from '@/shared/widgets/gestures/gesture-widgets';
 import { FlashList } from '@/shared/widgets/lists/flash-list';
 import { MainButton } from '@/shared/widgets/main-button';
 import { NetworkErrorPlaceholder } from '@/shared/widgets/network-error-placeholder';
-import { AddressCardShimmer, ShimmerList } from '@/shared/widgets/shimmer';
+import { AddressCardShimmer } from '@/shared/widgets/shimmer/address-card-shimmer';
+import { ShimmerList } from '@/shared/widgets/shimmer/shimmer-list';
 import { useSafeBack } from '@/shared/widgets/use-safe-back';
 
 import { AddAddressSheet } from './add-address-sheet';

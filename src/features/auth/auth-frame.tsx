@@ -1,12 +1,5 @@
-import { type ReactNode, useState } from 'react';
-import {
-  Image,
-  type ImageSourcePropType,
-  ScrollView,
-  StyleSheet,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { type ReactNode } from 'react';
+import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -14,61 +7,12 @@ import { useStrings } from '@/core/constants/use-strings';
 import { fontWeightStyle } from '@/core/theme/fonts';
 import { useAppTheme } from '@/core/theme/use-app-theme';
 import { HeaderIconButton } from '@/shared/widgets/app-header';
-import { AppIcons } from '@/shared/widgets/app-icons';
 import { useSafeBack } from '@/shared/widgets/use-safe-back';
 
+import { ShopLogo } from './shop-logo';
 import { type SignInReason } from './sign-in-trip';
 
 const NARROW_WIDTH = 300;
-
-const PICTURES: Record<'logo' | 'splash', { source: ImageSourcePropType; aspect: number }> = {
-  // The name alone, for an app bar.
-  logo: { source: require('../../../assets/logos/logo.png'), aspect: 1000 / 234 },
-  // A bag above the name, for the sign-in forms and the profile.
-  splash: { source: require('../../../assets/logos/splash.png'), aspect: 800 / 685 },
-};
-
-/**
- * The shop's logo picture, scaled to fit `height`; the store icon of `iconSize` stands in when
- * the picture cannot be drawn.
- */
-export function ShopLogo({
-  picture = 'splash',
-  height,
-  iconSize,
-}: {
-  picture?: 'logo' | 'splash';
-  height: number;
-  iconSize: number;
-}) {
-  const theme = useAppTheme();
-  const { t } = useStrings();
-  const [failed, setFailed] = useState(false);
-  const { source, aspect } = PICTURES[picture];
-  if (!failed) {
-    return (
-      <Image
-        source={source}
-        resizeMode="contain"
-        accessible
-        accessibilityRole="image"
-        accessibilityLabel={t('app_name')}
-        onError={() => setFailed(true)}
-        style={[styles.picture, { height, width: height * aspect }]}
-      />
-    );
-  }
-  return (
-    <View
-      style={[styles.logo, { height }]}
-      accessible
-      accessibilityRole="image"
-      accessibilityLabel={t('app_name')}
-    >
-      <AppIcons name="store" size={iconSize} color={theme.colors.primary} />
-    </View>
-  );
-}
 
 /** A page above the tabs with a bare app bar and back, and a scrolling form column. */
 export function FormPage({
@@ -152,8 +96,6 @@ export function AuthFrame({
   );
 }
 
-export { readableRed } from '@/core/theme/readable-red';
-
 const styles = StyleSheet.create({
   root: { flex: 1 },
   bar: { justifyContent: 'center', paddingHorizontal: 8 },
@@ -162,9 +104,6 @@ const styles = StyleSheet.create({
   centered: { justifyContent: 'center' },
   column: { gap: 16 },
   centeredColumn: { alignItems: 'center' },
-  logo: { alignItems: 'center', justifyContent: 'center' },
-  // Never wider than the column it stands in.
-  picture: { alignSelf: 'center', maxWidth: '100%' },
   title: { textAlign: 'center', marginBottom: 8, ...fontWeightStyle(700) },
   reason: { textAlign: 'center' },
 });

@@ -3,13 +3,14 @@ import { useState } from 'react';
 
 import { useStrings } from '@/core/constants/use-strings';
 import { useHolders } from '@/core/providers/container-context';
+import { readableRed } from '@/core/theme/readable-red';
 import { useAppTheme } from '@/core/theme/use-app-theme';
 import { usePhoneNumberInput } from '@/core/utils/phone-number-formatter';
 import { Validators } from '@/core/utils/validators';
 import { AppButton } from '@/shared/widgets/app-button';
 
 import { authFailureText } from './auth-answers';
-import { AuthFrame, readableRed } from './auth-frame';
+import { AuthFrame } from './auth-frame';
 import { PhoneField, SubmitButton } from './form-controls';
 import { tripParams, useSignInTrip } from './sign-in-trip';
 import { useAuth, useAuthState } from './use-auth';

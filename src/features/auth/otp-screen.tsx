@@ -6,6 +6,7 @@ import { Text } from 'react-native-paper';
 import { useStrings } from '@/core/constants/use-strings';
 import { useHolders } from '@/core/providers/container-context';
 import { fontWeightStyle } from '@/core/theme/fonts';
+import { readableRed } from '@/core/theme/readable-red';
 import { type AppTheme } from '@/core/theme/themes';
 import { useAppTheme } from '@/core/theme/use-app-theme';
 import { textParam } from '@/core/utils/route-params';
@@ -15,7 +16,7 @@ import { AppIcons } from '@/shared/widgets/app-icons';
 import { AppTextField } from '@/shared/widgets/app-text-field';
 
 import { authFailureText } from './auth-answers';
-import { FormPage, FormTitle, readableRed } from './auth-frame';
+import { FormPage, FormTitle } from './auth-frame';
 import { SubmitButton } from './form-controls';
 import { useLandAfterSignIn } from './land-after-sign-in';
 import { useSignInTrip } from './sign-in-trip';

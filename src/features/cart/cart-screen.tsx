@@ -16,7 +16,8 @@ import { ConfirmDialog } from '@/shared/widgets/dialogs/confirm-dialog';
 import { FlashList } from '@/shared/widgets/lists/flash-list';
 import { MainButton } from '@/shared/widgets/main-button';
 import { NetworkErrorPlaceholder } from '@/shared/widgets/network-error-placeholder';
-import { CartItemShimmer, ShimmerList } from '@/shared/widgets/shimmer';
+import { CartItemShimmer } from '@/shared/widgets/shimmer/cart-item-shimmer';
+import { ShimmerList } from '@/shared/widgets/shimmer/shimmer-list';
 
 import { CartBottomBar } from './cart-bottom-bar';
 import { type CartHolders } from './cart-holders';

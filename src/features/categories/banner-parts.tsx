@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { useStrings } from '@/core/constants/use-strings';
 import { useAppTheme } from '@/core/theme/use-app-theme';
-import { BannerShimmer } from '@/shared/widgets/shimmer';
+import { BannerShimmer } from '@/shared/widgets/shimmer/catalogue-shimmers';
 
 import { SLIDE_SHARE } from './banner-layout';
 import { type BannerModel } from './banners-query';

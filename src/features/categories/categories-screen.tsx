@@ -13,7 +13,7 @@ import { AppHeader, HeaderIconButton } from '@/shared/widgets/app-header';
 import { useLanguagePickerDialog } from '@/shared/widgets/language-picker-dialog';
 import { NetworkErrorPlaceholder } from '@/shared/widgets/network-error-placeholder';
 import { useOpenRoute, usePrefetchRoute, usePreloadRoutes } from '@/shared/widgets/route-prefetch';
-import { BannerShimmer } from '@/shared/widgets/shimmer';
+import { BannerShimmer } from '@/shared/widgets/shimmer/catalogue-shimmers';
 
 import { BannerCarousel } from './banner-carousel';
 import { SLIDE_SHARE } from './banner-layout';

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { pressInAtOnce } from '@/shared/widgets/route-prefetch';
-import { CategoryCardShimmer } from '@/shared/widgets/shimmer';
+import { CategoryCardShimmer } from '@/shared/widgets/shimmer/catalogue-shimmers';
 
 import { CataloguePicture } from './catalogue-picture';
 import { type CategoryModel } from './category-model';

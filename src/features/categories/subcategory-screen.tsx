@@ -19,7 +19,7 @@ import {
   usePrefetchRoute,
   usePreloadRoutes,
 } from '@/shared/widgets/route-prefetch';
-import { SubcategoryCardShimmer } from '@/shared/widgets/shimmer';
+import { SubcategoryCardShimmer } from '@/shared/widgets/shimmer/catalogue-shimmers';
 import { useSafeBack } from '@/shared/widgets/use-safe-back';
 
 import { type CategoryModel } from './category-model';

@@ -20,7 +20,8 @@ import { AppIcons } from '@/shared/widgets/app-icons';
 import { FlashList } from '@/shared/widgets/lists/flash-list';
 import { MainButton } from '@/shared/widgets/main-button';
 import { NetworkErrorPlaceholder } from '@/shared/widgets/network-error-placeholder';
-import { NotificationCardShimmer, ShimmerList } from '@/shared/widgets/shimmer';
+import { NotificationCardShimmer } from '@/shared/widgets/shimmer/notification-card-shimmer';
+import { ShimmerList } from '@/shared/widgets/shimmer/shimmer-list';
 import { useSafeBack } from '@/shared/widgets/use-safe-back';
 
 import { NotificationCard } from './notification-card';

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { Bone, ShimmerWidget } from '@/shared/widgets/shimmer';
+import { Bone, ShimmerWidget } from '@/shared/widgets/shimmer/shimmer-widget';
 
 import { lineColours } from './order-detail-look';
 

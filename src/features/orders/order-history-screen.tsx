@@ -21,7 +21,8 @@ import { AppIcons } from '@/shared/widgets/app-icons';
 import { FlashList } from '@/shared/widgets/lists/flash-list';
 import { MainButton } from '@/shared/widgets/main-button';
 import { NetworkErrorPlaceholder } from '@/shared/widgets/network-error-placeholder';
-import { OrderCardShimmer, ShimmerList } from '@/shared/widgets/shimmer';
+import { OrderCardShimmer } from '@/shared/widgets/shimmer/order-card-shimmer';
+import { ShimmerList } from '@/shared/widgets/shimmer/shimmer-list';
 import { useSafeBack } from '@/shared/widgets/use-safe-back';
 
 import { OrderCard, type OrderHref } from './order-card';

@@ -23,7 +23,7 @@ import { MainButton } from '@/shared/widgets/main-button';
 import { NetworkErrorPlaceholder } from '@/shared/widgets/network-error-placeholder';
 import { RouteLink } from '@/shared/widgets/route-link';
 import { type RouteParams } from '@/shared/widgets/route-prefetch';
-import { ProductDetailShimmer } from '@/shared/widgets/shimmer';
+import { ProductDetailShimmer } from '@/shared/widgets/shimmer/product-detail-shimmer';
 import { useSafeBack } from '@/shared/widgets/use-safe-back';
 
 import { preloadVariantSheet, ProductSizeChart, VariantSheet } from './detail-parts';

@@ -3,7 +3,7 @@ import { type MaterialTopTabBarProps, TopTabs } from 'expo-router/js-top-tabs';
 import { TabActions } from 'expo-router/react-navigation';
 import { useEffect, useRef, useState } from 'react';
 import { BackHandler, StyleSheet, View } from 'react-native';
-import { BottomNavigation, Button, Dialog, Text, TouchableRipple } from 'react-native-paper';
+import { BottomNavigation, Text, TouchableRipple } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { type StringKey } from '@/core/constants/app-strings';
@@ -15,9 +15,9 @@ import { type AuthHolders, useIsAuthenticated } from '@/features/auth';
 import { type CartHolders, useCartCount } from '@/features/cart';
 import { type NotificationsHolders, useUnreadCount } from '@/features/notifications';
 import { type AppIconName, AppIcons } from '@/shared/widgets/app-icons';
-import { AppDialog } from '@/shared/widgets/dialogs/app-dialog';
 import { useRovingFocus } from '@/shared/widgets/roving-focus';
 
+import { ExitDialog } from './exit-dialog';
 import { badgeText, CART_TAB, HOME_TAB, tapGoesToBranchRoot } from './tab-rules';
 
 interface TabRoute {
@@ -50,26 +50,6 @@ function useSignedInData() {
     void holders.cart().loadCart({ silent: false });
     void holders.notifications().fetchUnreadCount();
   }, [signedIn, holders]);
-}
-
-function ExitDialog({ visible, onAnswer }: { visible: boolean; onAnswer: (yes: boolean) => void }) {
-  const { t } = useStrings();
-  return (
-    <AppDialog
-      visible={visible}
-      title={t('exit_app_title')}
-      role="alertdialog"
-      onDismiss={() => onAnswer(false)}
-    >
-      <Dialog.Content>
-        <Text variant="bodyMedium">{t('exit_app_message')}</Text>
-      </Dialog.Content>
-      <Dialog.Actions>
-        <Button onPress={() => onAnswer(false)}>{t('no')}</Button>
-        <Button onPress={() => onAnswer(true)}>{t('yes')}</Button>
-      </Dialog.Actions>
-    </AppDialog>
-  );
 }
 
 const STILL = { animation: { scale: 0 } };

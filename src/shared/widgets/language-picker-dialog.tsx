@@ -1,43 +1,11 @@
 import { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
 
-import { type LanguageCode } from '@/core/constants/app-strings';
-import { useStrings } from '@/core/constants/use-strings';
-import { useHolders } from '@/core/providers/container-context';
+import { layerPart } from './dialogs/layer-parts';
 
-import { AppDialog } from './dialogs/app-dialog';
-import { type RadioChoice, RadioChoices } from './radio-choices';
-
-const CHOICES: readonly RadioChoice<LanguageCode>[] = [
-  { value: 'tm', label: 'Türkmençe' },
-  { value: 'ru', label: 'Русский' },
-];
-
-export function LanguagePickerDialog({
-  visible,
-  onDismiss,
-}: {
-  visible: boolean;
-  onDismiss: () => void;
-}) {
-  const language = useHolders().language();
-  const { lang, t } = useStrings();
-  return (
-    <AppDialog visible={visible} title={t('change_language')} onDismiss={onDismiss}>
-      <View style={styles.choices}>
-        <RadioChoices
-          label={t('change_language')}
-          choices={CHOICES}
-          value={lang}
-          onChoose={(value) => {
-            void language.setLanguage(value);
-            onDismiss();
-          }}
-        />
-      </View>
-    </AppDialog>
-  );
-}
+export const LanguagePickerDialog = layerPart((m) => m.LanguagePickerDialog, {
+  shown: (props) => props.visible,
+  onFail: (props) => props.onDismiss(),
+});
 
 /** `show` opens the language dialog; render `dialog` once in the screen. */
 export function useLanguagePickerDialog() {
@@ -47,5 +15,3 @@ export function useLanguagePickerDialog() {
     dialog: <LanguagePickerDialog visible={visible} onDismiss={() => setVisible(false)} />,
   };
 }
-
-const styles = StyleSheet.create({ choices: { paddingBottom: 16 } });

@@ -1,41 +1,29 @@
 import { usePathname } from 'expo-router';
-import { StyleSheet } from 'react-native';
-import { Portal, Snackbar } from 'react-native-paper';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useHolders } from '@/core/providers/container-context';
 import { useNotifier } from '@/core/providers/notifier';
 
+import { layerPart, usePreloadLayers } from './dialogs/layer-parts';
 import { IMAGE_VIEWER_PATH } from './image-viewer/image-viewer-link';
 
+const SnackbarCard = layerPart((m) => m.SnackbarCard, { shown: () => true });
+
 /**
- * Shows the app-wide snack bar above everything but the picture viewer, keyed so a new message
- * restarts its timer. Under the viewer it waits, and shows in full once the viewer closes. A layer
- * over the app of its own, put on as it shows: above the sheets and dialogs open by then.
+ * Shows the app-wide snack bar above everything but the picture viewer. Under the viewer it waits,
+ * and shows in full once the viewer closes. Mounted once at the app's root, it also fetches the
+ * dialogs' and snack bar's chunk once the first screen is up, so either shows at once when asked.
  */
 export function SnackbarHost() {
   const snackbar = useHolders().snackbar();
   const message = useNotifier(snackbar);
-  const insets = useSafeAreaInsets();
   const pathname = usePathname();
+  usePreloadLayers();
   if (!message || pathname === IMAGE_VIEWER_PATH) return null;
   return (
-    <Portal key={message.id}>
-      <Snackbar
-        visible
-        duration={message.durationMs}
-        onDismiss={() => snackbar.dismiss(message.id)}
-        wrapperStyle={[styles.wrapper, { paddingBottom: insets.bottom }]}
-        style={message.color ? { backgroundColor: message.color } : undefined}
-        // On a colour of its own the text is white in both themes; callers pick a colour it reads on.
-        theme={message.color ? WHITE_TEXT : undefined}
-      >
-        {message.text}
-      </Snackbar>
-    </Portal>
+    <SnackbarCard
+      key={message.id}
+      message={message}
+      onDismiss={() => snackbar.dismiss(message.id)}
+    />
   );
 }
-
-const WHITE_TEXT = { colors: { inverseOnSurface: '#FFFFFF' } };
-
-const styles = StyleSheet.create({ wrapper: { zIndex: 1000 } });

@@ -12,7 +12,7 @@ import { useStrings } from '@/core/constants/use-strings';
 import { AppButton } from '@/shared/widgets/app-button';
 import { type AppIconName } from '@/shared/widgets/app-icons';
 import { FlashList } from '@/shared/widgets/lists/flash-list';
-import { ProductCardShimmer } from '@/shared/widgets/shimmer';
+import { ProductCardShimmer } from '@/shared/widgets/shimmer/catalogue-shimmers';
 
 import { type ProductModel } from '../product-model';
 import { ProductCard } from './product-card';

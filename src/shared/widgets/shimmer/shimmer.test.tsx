@@ -7,17 +7,17 @@ import { type ReactTestInstance } from 'react-test-renderer';
 
 import { getDarkTheme, getLightTheme } from '@/core/theme/themes';
 
+import { AddressCardShimmer } from './address-card-shimmer';
+import { CartItemShimmer } from './cart-item-shimmer';
 import {
-  AddressCardShimmer,
   BannerShimmer,
-  CartItemShimmer,
   CategoryCardShimmer,
-  NotificationCardShimmer,
-  OrderCardShimmer,
   ProductCardShimmer,
-  ProductDetailShimmer,
   SubcategoryCardShimmer,
-} from './index';
+} from './catalogue-shimmers';
+import { NotificationCardShimmer } from './notification-card-shimmer';
+import { OrderCardShimmer } from './order-card-shimmer';
+import { ProductDetailShimmer } from './product-detail-shimmer';
 import {
   cssLayerStops,
   GRADIENT_END,
