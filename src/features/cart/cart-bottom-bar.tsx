@@ -39,6 +39,8 @@ export function CartBottomBar({
           <PriceWithKg
             text={PriceFormatter.formatWithCurrency(total)}
             style={[styles.total, { color: red }]}
+            // The red faded to 75 % reads at 3.2:1 on the dark card, as on checkout's total.
+            markerColor={theme.app.smallText}
           />
         </View>
       </View>
