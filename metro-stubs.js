@@ -153,6 +153,14 @@ module.exports = [
     answer: 'empty',
   },
   {
+    // axios hangs its table of HTTP status names and its old cancel tokens on its instance; the
+    // app reads neither (it cancels with AbortSignal).
+    within: 'axios/lib',
+    requests: ['./helpers/HttpStatusCode.js', './cancel/CancelToken.js'],
+    answer: 'empty',
+    platforms: ['web'],
+  },
+  {
     // axios picks its XMLHttpRequest adapter wherever one exists, which is everywhere the app
     // runs; its fetch adapter would never be chosen.
     within: 'axios/lib/adapters',

@@ -274,6 +274,8 @@ test.describe('library parts the web build leaves out', () => {
       /^node_modules\/(expo-font|expo-asset|fontfaceobserver|@expo\/vector-icons)\//,
       /^node_modules\/(@callstack\/react-theme-provider|hoist-non-react-statics|merge-options)\//,
       /^node_modules\/react-native-tab-view\/lib\/module\/TabBar/,
+      /^node_modules\/axios\/lib\/(helpers\/HttpStatusCode|cancel\/CancelToken)\.js$/,
+      /^node_modules\/expo-status-bar\//,
       /^node_modules\/expo-router\/build\/react-navigation\/material-top-tabs\/views\/MaterialTopTabBar/,
       /^node_modules\/expo-router\/build\/react-navigation\/elements\/Header\/(Header|HeaderSearchBar|HeaderBackButton)\.js$/,
       /^node_modules\/expo-router\/build\/layouts\/stack-utils\/toolbar\/(index|StackToolbarClient)\.js$/,

@@ -156,6 +156,16 @@ function resolveName(name: string): string {
   return found;
 }
 
+describe("axios's parts that the web build leaves out", () => {
+  it("the app's code names neither its status table nor its cancel tokens", () => {
+    const files = codeFiles(path.join(repo, 'src')).filter((f) => !/\.test\.tsx?$/.test(f));
+    const readers = files.filter((file) =>
+      /\b(HttpStatusCode|CancelToken)\b/.test(fs.readFileSync(file, 'utf8')),
+    );
+    expect(readers.map((file) => path.relative(repo, file))).toEqual([]);
+  });
+});
+
 describe('async storage on the web', () => {
   it("is read only through the preferences' get, set and remove, so it never merges", () => {
     const files = codeFiles(path.join(repo, 'src')).filter(

@@ -7,7 +7,6 @@ import {
   usePathname,
   useSegments,
 } from 'expo-router';
-import { StatusBar } from 'expo-status-bar';
 import { useEffect, useLayoutEffect, useMemo, useRef } from 'react';
 
 import { useHolders, useThemeMode } from '@/core/providers/container-context';
@@ -16,6 +15,7 @@ import { animateThemeChange } from '@/core/theme/theme-transition';
 import { useAppTheme } from '@/core/theme/use-app-theme';
 import { useIsAuthenticated } from '@/features/auth';
 import { SkipLink, usePushTapNavigation, useWebDocument } from '@/features/shell';
+import { StatusBar } from '@/shared/widgets/app-status-bar';
 import { SnackbarHost } from '@/shared/widgets/snackbar-host';
 
 /** Keeps the container's current location; alone, so a navigation redraws nothing else. */

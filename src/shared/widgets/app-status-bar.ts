@@ -1,0 +1,2 @@
+// The phones' status bar, styled for the theme.
+export { StatusBar } from 'expo-status-bar';
