@@ -172,11 +172,12 @@ test.describe('the first page of the web build', () => {
     expect(zod.filter((m) => left.test(m) || leftFromMini.test(m))).toEqual([]);
   });
 
-  test("dialogs, the snack bar and the later pages' placeholders come when needed", () => {
+  test("dialogs, the snack bar, Paper's card family and the later pages' placeholders come when needed", () => {
     const report = readReport();
     const home = report.chunks.filter((c) => c.firstPage).flatMap((c) => Object.keys(c.modules));
     const later = [
-      /^node_modules\/react-native-paper\/lib\/module\/components\/(Dialog\/|Modal\.js|Snackbar\.js)/,
+      /^node_modules\/react-native-paper\/lib\/module\/components\/(Card|Dialog)\//,
+      /^node_modules\/react-native-paper\/lib\/module\/components\/(Modal|Snackbar)\.js$/,
       /^src\/shared\/widgets\/dialogs\/(layer-kit|dialog-card|confirm-card|language-card|snackbar-card)/,
       /^src\/features\/shell\/exit-dialog\.tsx$/,
       /^src\/shared\/widgets\/shimmer\/(product-detail|order-card|cart-item|address-card|notification-card)-shimmer/,

@@ -1,11 +1,12 @@
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Card, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
 import { type LanguageCode } from '@/core/constants/app-strings';
 import { countText } from '@/core/constants/count-text';
 import { fontWeightStyle } from '@/core/theme/fonts';
 import { useAppTheme } from '@/core/theme/use-app-theme';
 import { AppIcons } from '@/shared/widgets/app-icons';
+import { ElevatedCard } from '@/shared/widgets/elevated-card';
 import { pressInAtOnce } from '@/shared/widgets/route-prefetch';
 
 import { type CategoryModel, hasSubcategories } from './category-model';
@@ -29,8 +30,7 @@ export function SubcategoryCard({
     ? countText('subcategories', category.subcategories?.length ?? 0, lang)
     : null;
   return (
-    <Card
-      mode="elevated"
+    <ElevatedCard
       elevation={1}
       style={[styles.card, { backgroundColor: theme.app.card }]}
       testID={`subcategory-card-${category.id}`}
@@ -66,7 +66,7 @@ export function SubcategoryCard({
           testID={nested ? 'subcategory-arrow' : 'subcategory-chevron'}
         />
       </Pressable>
-    </Card>
+    </ElevatedCard>
   );
 }
 

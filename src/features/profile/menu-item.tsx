@@ -1,10 +1,11 @@
 import { type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Card, Text, TouchableRipple } from 'react-native-paper';
+import { Text, TouchableRipple } from 'react-native-paper';
 
 import { fontWeightStyle } from '@/core/theme/fonts';
 import { useAppTheme } from '@/core/theme/use-app-theme';
 import { type AppIconName, AppIcons } from '@/shared/widgets/app-icons';
+import { ElevatedCard } from '@/shared/widgets/elevated-card';
 
 export function Chevron() {
   const theme = useAppTheme();
@@ -35,7 +36,7 @@ export function MenuItem({
   const tint = color ?? theme.app.bodyText;
   const spoken = [title, subtitle, spokenExtra].filter(Boolean).join(', ');
   return (
-    <Card mode="elevated" elevation={2} style={styles.card}>
+    <ElevatedCard elevation={2} style={styles.card}>
       <TouchableRipple
         onPress={onPress}
         borderless
@@ -58,7 +59,7 @@ export function MenuItem({
           {trailing ?? <Chevron />}
         </View>
       </TouchableRipple>
-    </Card>
+    </ElevatedCard>
   );
 }
 
