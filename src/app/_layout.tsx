@@ -47,8 +47,14 @@ export default function RootLayout() {
     // record is asked for as soon as there is a client to ask with.
     const product = coldProductPage();
     if (product) preloadRoutes([product.pathname]);
-    // In a task of its own, after the router's first draw.
-    startup ??= nextTask().then(() => main(createProductionDependencies(pushMessaging)));
+    // After the router's first draw; the dependencies (the API client) and the start itself
+    // each in a task of their own.
+    startup ??= nextTask()
+      .then(() => createProductionDependencies(pushMessaging))
+      .then(async (deps) => {
+        await nextTask();
+        return main(deps);
+      });
     // A transition: React draws the app in slices and keeps the page responsive meanwhile,
     // instead of one long task.
     void startup.then((c) => {

@@ -56,14 +56,41 @@ const STILL = { animation: { scale: 0 } };
 // White on it reads at 5.6:1.
 const BADGE_FILL = '#C62828';
 
+interface BadgeCounts {
+  cart: number;
+  unread: number;
+}
+
+const GUEST_COUNTS: BadgeCounts = { cart: 0, unread: 0 };
+
+/**
+ * A guest has no cart and no notifications, so the bar asks no holder for them until a shopper
+ * signs in (then, or at a sign-out, the bar is drawn afresh).
+ */
+function MainTabBar(props: MaterialTopTabBarProps) {
+  return useIsAuthenticated() ? (
+    <ShopperTabBar {...props} />
+  ) : (
+    <TabBar {...props} signedIn={false} counts={GUEST_COUNTS} />
+  );
+}
+
+function ShopperTabBar(props: MaterialTopTabBarProps) {
+  const cart = useCartCount();
+  const unread = useUnreadCount();
+  return <TabBar {...props} signedIn counts={{ cart, unread }} />;
+}
+
 /** The bottom navigation bar: tab tap rules, badges, and the back action of the whole shell. */
-function MainTabBar({ state, navigation }: MaterialTopTabBarProps) {
+function TabBar({
+  state,
+  navigation,
+  signedIn,
+  counts: { cart: cartCount, unread },
+}: MaterialTopTabBarProps & { signedIn: boolean; counts: BadgeCounts }) {
   const { t } = useStrings();
   const insets = useSafeAreaInsets();
   const holders = useHolders<ShellHolders>();
-  const signedIn = useIsAuthenticated();
-  const cartCount = useCartCount();
-  const unread = useUnreadCount();
   const router = useRouter();
   const [exitAsked, setExitAsked] = useState(false);
   const tapped = useRef(false);

@@ -9,7 +9,7 @@ import {
   useRef,
   useState,
 } from 'react';
-import { type LayoutChangeEvent, StyleSheet, View, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 import {
   cssLayerStops,
@@ -64,38 +64,84 @@ const GroupContext = createContext<Group | null>(null);
 
 const asElement = (view: View | null) => view as unknown as HTMLElement | null;
 
+/*
+ * Every group on the page shares one size observer and one frame. The observer's entries carry
+ * the size the browser has just laid out, so a group's size costs no layout of its own, and the
+ * frame places all groups' bones at once, every offset read before any is written: a page full
+ * of placeholders costs one layout per frame instead of one per group.
+ */
+type Resized = (width: number, height: number) => void;
+const resized = new Map<Element, Resized>();
+let sizes: ResizeObserver | null = null;
+
+function observeSize(node: HTMLElement, onResize: Resized): () => void {
+  if (typeof ResizeObserver === 'undefined') {
+    onResize(node.offsetWidth, node.offsetHeight);
+    return () => undefined;
+  }
+  sizes ??= new ResizeObserver((entries) => {
+    for (const entry of entries) {
+      const box = entry.borderBoxSize[0];
+      resized.get(entry.target)?.(box?.inlineSize ?? 0, box?.blockSize ?? 0);
+    }
+  });
+  resized.set(node, onResize);
+  sizes.observe(node);
+  return () => {
+    resized.delete(node);
+    sizes?.unobserve(node);
+  };
+}
+
+/** Reads a group's bone offsets and returns the writes that place them. */
+type Measure = () => () => void;
+const toPlace = new Set<Measure>();
+let placing: number | null = null;
+
+function placeNextFrame(measure: Measure): void {
+  toPlace.add(measure);
+  placing ??= requestAnimationFrame(() => {
+    placing = null;
+    const writes = [...toPlace].map((read) => read());
+    toPlace.clear();
+    for (const write of writes) write();
+  });
+}
+
+function cancelPlacing(measure: Measure): void {
+  toPlace.delete(measure);
+  if (toPlace.size === 0 && placing !== null) {
+    cancelAnimationFrame(placing);
+    placing = null;
+  }
+}
+
 export function ShimmerWidget({ dark, children, style }: ShimmerWidgetProps) {
   const [startedAt] = useState(() => performance.now());
   const root = useRef<View>(null);
   const [size, setSize] = useState({ width: 0, height: 0 });
   const width = useRef(0);
   const bones = useRef(new Map<HTMLElement, HTMLElement>());
-  const frame = useRef<number | null>(null);
 
-  // All bones at once, in the frame after they mount or the group resizes: every offset is read
-  // before any is written, so the group costs one layout, and no bone draws again for it.
-  const schedule = useCallback(() => {
-    if (frame.current !== null) return;
-    frame.current = requestAnimationFrame(() => {
-      frame.current = null;
-      const group = asElement(root.current);
-      if (group === null) return;
-      const placed = [...bones.current].map(([bone, layer]) => ({
-        layer,
-        at: offsetWithin(bone, group),
-      }));
+  // All bones at once, in the frame after they mount or the group resizes, so no bone draws
+  // again for it.
+  const measure = useCallback<Measure>(() => {
+    const group = asElement(root.current);
+    if (group === null) return () => undefined;
+    const placed = [...bones.current].map(([bone, layer]) => ({
+      layer,
+      at: offsetWithin(bone, group),
+    }));
+    const shift = width.current;
+    return () => {
       for (const { layer, at } of placed) {
-        layer.style.left = `${-width.current - at.x}px`;
+        layer.style.left = `${-shift - at.x}px`;
         layer.style.top = `${-at.y}px`;
       }
-    });
+    };
   }, []);
-  useEffect(
-    () => () => {
-      if (frame.current !== null) cancelAnimationFrame(frame.current);
-    },
-    [],
-  );
+  const schedule = useCallback(() => placeNextFrame(measure), [measure]);
+  useEffect(() => () => cancelPlacing(measure), [measure]);
   const track = useCallback(
     (bone: HTMLElement, layer: HTMLElement) => {
       bones.current.set(bone, layer);
@@ -110,17 +156,20 @@ export function ShimmerWidget({ dark, children, style }: ShimmerWidgetProps) {
     schedule();
   }, [schedule, size.width, size.height]);
 
-  const onLayout = (event: LayoutChangeEvent) => {
-    const { width, height } = event.nativeEvent.layout;
-    setSize((old) => (old.width === width && old.height === height ? old : { width, height }));
-  };
+  useLayoutEffect(() => {
+    const node = asElement(root.current);
+    if (node === null) return;
+    return observeSize(node, (width, height) =>
+      setSize((old) => (old.width === width && old.height === height ? old : { width, height })),
+    );
+  }, []);
   const group = useMemo<Group>(
     () => ({ palette: shimmerPalette(dark), ...size, startedAt, track }),
     [dark, size, startedAt, track],
   );
 
   return (
-    <View ref={root} style={style} onLayout={onLayout}>
+    <View ref={root} style={style}>
       <GroupContext value={group}>{children}</GroupContext>
     </View>
   );
