@@ -30,20 +30,42 @@ export function chunk<M>(importer: () => Promise<M>): Chunk<M> {
   };
 }
 
+// How long a failed fetch stands for a part that no ChunkBoundary shows.
+const FAILURE_STANDS_MS = 1000;
+
+const renewals = new Set<() => void>();
+
+/** A failure has been shown: the next draw of each failed part asks the network again. */
+function renewFailedParts() {
+  const pending = [...renewals];
+  renewals.clear();
+  for (const renew of pending) renew();
+}
+
 /**
  * A component drawn from a chunk. React keeps a lazy component's failure for good, so a failed
- * fetch swaps in a fresh one: the next mount tries the network again.
+ * fetch is followed by a fresh one: the next mount tries the network again. Not the very next
+ * draw, though: React retries a first mount that failed (inside a transition it never commits),
+ * and a fresh lazy there would fetch again at once, without end, while offline. So a failure
+ * stands until a ChunkBoundary has shown it, or for a second.
  */
 export function lazyPart<M, P extends object>(
   from: Chunk<M>,
   pick: (module: M) => ComponentType<P>,
 ): (props: P) => JSX.Element {
+  let failedAt: number | null = null;
+  const renew = () => {
+    if (failedAt === null) return;
+    failedAt = null;
+    Current = make();
+  };
   const make = () =>
     lazy(() =>
       from.load().then(
         (module) => ({ default: pick(module) }),
         (error: unknown) => {
-          Current = make();
+          failedAt = Date.now();
+          renewals.add(renew);
           throw error;
         },
       ),
@@ -53,9 +75,11 @@ export function lazyPart<M, P extends object>(
     // A lazy component suspends on its first draw even when its chunk is in, and React then holds
     // the boundary's content back for up to 300 ms: a chunk already in is drawn at once. Chosen
     // once per mount, since another component type would remount what is drawn.
-    const [Drawn] = useState<ComponentType<P>>(() =>
-      from.loaded === undefined ? (Current as ComponentType<P>) : pick(from.loaded),
-    );
+    const [Drawn] = useState<ComponentType<P>>(() => {
+      if (from.loaded !== undefined) return pick(from.loaded);
+      if (failedAt !== null && Date.now() - failedAt >= FAILURE_STANDS_MS) renew();
+      return Current as ComponentType<P>;
+    });
     return <Drawn {...props} />;
   };
 }
@@ -73,6 +97,7 @@ export class ChunkBoundary extends Component<
 
   componentDidCatch(error: unknown) {
     log(this.props.name, `Failed to load: ${String(error)}`);
+    renewFailedParts();
     this.props.onError?.();
   }
 
