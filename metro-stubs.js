@@ -183,6 +183,7 @@ module.exports = [
       'CheckBox',
       'Clipboard',
       'DeviceEventEmitter',
+      'FlatList',
       'InputAccessoryView',
       'InteractionManager',
       'Keyboard',
@@ -207,6 +208,16 @@ module.exports = [
       'useWindowDimensions',
     ].map((name) => `./exports/${name}`),
     answer: 'empty',
+    platforms: ['web'],
+  },
+  {
+    // Its `Animated` builds an animated FlatList and SectionList when it loads, which brings the
+    // virtualised list family onto the first page with the banner carousel; the app's lists are
+    // FlashList. The gesture kit's libraries import FlatList by its own file, so the real one
+    // comes with them.
+    within: 'react-native-web/dist/vendor/react-native/Animated',
+    requests: ['./components/AnimatedFlatList', './components/AnimatedSectionList'],
+    answer: own('shared', 'widgets', 'lists', 'animated-list-left-out.tsx'),
     platforms: ['web'],
   },
   {

@@ -231,6 +231,13 @@ function lineSources(chunk: string): string[] {
   });
 }
 
+/** A line's module id and the ids it requires, as Metro writes them: `__d(function…,7,[3,5]);`. */
+function defined(line: string): { id: number | undefined; deps: number[] } {
+  const found = /\},(\d+),\[([\d,]*)\](?:,"[^"]*")?\);?\s*$/.exec(line);
+  if (!found) return { id: undefined, deps: [] };
+  return { id: Number(found[1]), deps: (found[2] ?? '').split(',').filter(Boolean).map(Number) };
+}
+
 test.describe('library parts the web build leaves out', () => {
   type Stub = { within: string; requests: string[]; answer: string };
   const stubs = require('../metro-stubs') as Stub[];
@@ -243,18 +250,24 @@ test.describe('library parts the web build leaves out', () => {
     const named = new RegExp(`(?<![\\w$])(?:${names.join('|')})(?![\\w$])`, 'g');
     const scripts = path.join(repo, WEB_BUILD, '_expo', 'static', 'js', 'web');
     const report = readReport();
-    const readers = report.chunks.flatMap(({ name }) => {
+    const modules = report.chunks.flatMap(({ name }) => {
       const sources = lineSources(name);
       return fs
         .readFileSync(path.join(scripts, name), 'utf8')
         .split('\n')
-        .flatMap((line, i) => {
-          const source = sources[i] ?? '(unmapped)';
-          // Its own modules name their parts; none reads one from the index.
-          if (source.startsWith('node_modules/react-native-web/')) return [];
-          return [...line.matchAll(named)].map(([found]) => `${found} in ${source}`);
-        });
+        .map((line, i) => ({ line, source: sources[i] ?? '(unmapped)', ...defined(line) }));
     });
+    const indexId = modules.find(
+      (m) => m.source === 'node_modules/react-native-web/dist/index.js',
+    )?.id;
+    expect(indexId).toBeDefined();
+    // Only a module that requires the index can read from it: the gesture kit's libraries export
+    // a FlatList of their own, which is no read.
+    const askers = modules.filter((m) => indexId !== undefined && m.deps.includes(indexId));
+    expect(askers.length).toBeGreaterThan(3);
+    const readers = askers.flatMap(({ line, source }) =>
+      [...line.matchAll(named)].map(([found]) => `${found} in ${source}`),
+    );
     expect(readers).toEqual([]);
     // The larger of them are gone from the first page.
     const firstPage = new Set(
@@ -286,5 +299,33 @@ test.describe('library parts the web build leaves out', () => {
     expect(firstPage.filter((m) => leftOut.some((p) => p.test(m)))).toEqual([]);
     // The stand-ins are there instead.
     expect(firstPage).toContain('src/shared/widgets/app-icons.web.tsx');
+  });
+
+  test("React Native for Web's virtualised lists come with the gesture kit alone", () => {
+    const report = readReport();
+    const family =
+      /^node_modules\/react-native-web\/dist\/(exports\/(FlatList|SectionList|VirtualizedList)\/|vendor\/react-native\/(FlatList|SectionList|VirtualizedList|VirtualizedSectionList|VirtualizeUtils|ViewabilityHelper|FillRateHelper|Batchinator|Animated\/components\/Animated(Flat|Section)List)\b)/;
+    const holders = report.chunks
+      .map((c) => ({ c, lists: Object.keys(c.modules).filter((m) => family.test(m)) }))
+      .filter(({ lists }) => lists.length > 0);
+    // Animated's lists are the stand-in; the app's lists are FlashList; the image viewer and the
+    // gesture libraries take the real FlatList from its own file, in their chunk.
+    expect(
+      holders.map(({ c }) => [
+        c.firstPage,
+        'src/shared/widgets/gestures/gesture-kit.tsx' in c.modules,
+      ]),
+    ).toEqual([[false, true]]);
+    expect(holders[0]?.lists).toEqual(
+      expect.arrayContaining([
+        'node_modules/react-native-web/dist/vendor/react-native/VirtualizedList/index.js',
+        'node_modules/react-native-web/dist/vendor/react-native/FlatList/index.js',
+      ]),
+    );
+    const firstPage = report.chunks
+      .filter((c) => c.firstPage)
+      .flatMap((c) => Object.keys(c.modules));
+    expect(firstPage).toContain('src/shared/widgets/lists/animated-list-left-out.tsx');
+    expect(firstPage.filter((m) => m.startsWith('node_modules/@shopify/flash-list/'))).toEqual([]);
   });
 });

@@ -166,6 +166,28 @@ describe("axios's parts that the web build leaves out", () => {
   });
 });
 
+describe("React Native for Web's virtualised lists", () => {
+  it("the app's lists are FlashList, save the image viewer's in the gesture kit, and none is Animated's", () => {
+    const files = codeFiles(path.join(repo, 'src')).filter(
+      (f) => !/\.test\.tsx?$/.test(f) && !stubs.some((stub) => stub.answer === f),
+    );
+    const named = (file: string) => {
+      const code = fs.readFileSync(file, 'utf8');
+      return [...code.matchAll(/import\s*\{([^}]*)\}\s*from\s*'react-native'/g)].some(([, names]) =>
+        /\b(?<!type )(FlatList|SectionList|VirtualizedList)\b/.test(names ?? ''),
+      );
+    };
+    expect(files.filter(named).map((file) => path.relative(repo, file))).toEqual([
+      path.join('src', 'shared', 'widgets', 'image-viewer', 'full-screen-image-viewer.tsx'),
+    ]);
+    // metro-stubs.js answers Animated's two lists with a stand-in that throws when drawn.
+    const animated = files.filter((file) =>
+      /\bAnimated\.(FlatList|SectionList)\b/.test(fs.readFileSync(file, 'utf8')),
+    );
+    expect(animated.map((file) => path.relative(repo, file))).toEqual([]);
+  });
+});
+
 describe('async storage on the web', () => {
   it("is read only through the preferences' get, set and remove, so it never merges", () => {
     const files = codeFiles(path.join(repo, 'src')).filter(

@@ -1,7 +1,7 @@
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { Redirect, useLocalSearchParams } from 'expo-router';
 import { useCallback } from 'react';
-import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { RefreshControl, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { type LanguageCode } from '@/core/constants/app-strings';
@@ -12,6 +12,7 @@ import { useAppTheme } from '@/core/theme/use-app-theme';
 import { parseId, textParam } from '@/core/utils/route-params';
 import { AppHeader } from '@/shared/widgets/app-header';
 import { AppIcons } from '@/shared/widgets/app-icons';
+import { FlashList, preloadFlashList } from '@/shared/widgets/lists/flash-list';
 import { NetworkErrorPlaceholder } from '@/shared/widgets/network-error-placeholder';
 import {
   type RouteParams,
@@ -30,6 +31,10 @@ import { SubcategoryCard } from './subcategory-card';
 const SKELETONS = 8;
 /** Where a child leads: another list of children, or its products. */
 const NEXT_PAGES = ['/subcategory/[id]', '/product-list'];
+
+// The list's library comes with this page's chunk (fetched ahead from home), not at the first
+// draw of its children.
+preloadFlashList();
 
 /** The category an address names: the id given beside the name, else the path's. */
 const categoryOf = (params: RouteParams) => parseId(params.categoryId) ?? parseId(params.id);
@@ -136,7 +141,7 @@ function Body({
     );
   }
   return (
-    <FlatList
+    <FlashList
       data={query.data}
       keyExtractor={(child) => String(child.id)}
       contentContainerStyle={styles.list}
