@@ -1,8 +1,9 @@
-import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
+import { type APIRequestContext, expect, test } from '@playwright/test';
 
 import { AppStrings, type StringKey } from '../src/core/constants/app-strings';
 import { expectNoAxeViolations } from './axe';
 import { OTP_FIXED_CODE } from './local-shop';
+import { signInOnPages } from './shopper';
 
 const tm = (key: StringKey) => AppStrings.get(key, 'tm');
 
@@ -88,18 +89,6 @@ async function newShopper(request: APIRequestContext) {
   };
 }
 
-async function signIn(page: Page, digits: string) {
-  await page.goto('/login');
-  const field = page.getByLabel(tm('phone'));
-  await field.click();
-  await field.pressSequentially(digits);
-  await page.getByRole('button', { name: tm('send_otp') }).click();
-  await expect(page).toHaveURL(/\/otp\?phone=/);
-  await page.getByLabel(tm('enter_otp')).fill(OTP_FIXED_CODE);
-  await page.getByRole('button', { name: tm('verify') }).click();
-  await expect(page).toHaveURL(/\/$/);
-}
-
 test.describe('checkout against the local shop server', () => {
   test('a shopper orders for delivery to the default address, then for pickup, each once', async ({
     page,
@@ -109,7 +98,7 @@ test.describe('checkout against the local shop server', () => {
     // Another address first, so the one added on the page must become the default.
     await shopper.addAddress('Garaşsyzlyk şaýoly 1');
     const lines = await shopper.fillCart();
-    await signIn(page, shopper.digits);
+    await signInOnPages(page, shopper.digits);
 
     const regions = await shopper.regions();
     const region = regions[1] ?? regions[0]!;

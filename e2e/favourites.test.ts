@@ -3,20 +3,9 @@ import { expect, type Page, test } from '@playwright/test';
 import { AppStrings, type StringKey } from '../src/core/constants/app-strings';
 import { expectNoAxeViolations } from './axe';
 import { OTP_FIXED_CODE } from './local-shop';
+import { signInOnPages } from './shopper';
 
 const tm = (key: StringKey) => AppStrings.get(key, 'tm');
-
-async function signInAsDemoShopper(page: Page) {
-  await page.goto('/login');
-  const field = page.getByLabel(tm('phone'));
-  await field.click();
-  await field.pressSequentially('61000001');
-  await page.getByRole('button', { name: tm('send_otp') }).click();
-  await expect(page).toHaveURL(/\/otp\?phone=/);
-  await page.getByLabel(tm('enter_otp')).fill(OTP_FIXED_CODE);
-  await page.getByRole('button', { name: tm('verify') }).click();
-  await expect(page).toHaveURL(/\/$/);
-}
 
 const escapeRegExp = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
@@ -35,7 +24,7 @@ test.describe('favourites against the local shop server', () => {
   test('a signed-in shopper hearts a product, finds it under favourites and unmarks it', async ({
     page,
   }) => {
-    await signInAsDemoShopper(page);
+    await signInOnPages(page, '61000001');
     const catId = await someCategory(page);
     await page.goto(`/product-list?catId=${catId}&title=Haryt`);
 
@@ -82,7 +71,7 @@ test.describe('favourites against the local shop server', () => {
   test('one heart per product: it stays through a scroll away and back, and follows a removal on the favourites', async ({
     page,
   }) => {
-    await signInAsDemoShopper(page);
+    await signInOnPages(page, '61000001');
     const tab = (label: string) => page.getByRole('tab', { name: new RegExp(`^${label}`) });
     // A list of several pages, so the grid draws its first cells again for later products.
     await page.goto('/product-list?catId=1&title=Egin-e%C5%9Fik');
@@ -170,7 +159,7 @@ test.describe('favourites against the local shop server', () => {
       ((await theirs.json()) as { data: { id: number }[] }).data.map((p) => `product-card-${p.id}`),
     );
 
-    await signInAsDemoShopper(page);
+    await signInOnPages(page, '61000001');
     const tab = (label: string) => page.getByRole('tab', { name: new RegExp(`^${label}`) });
     const addName = new RegExp(`^${escapeRegExp(tm('a11y_add_favorite'))} — `);
     const removeName = new RegExp(`^${escapeRegExp(tm('a11y_remove_favorite'))} — `);

@@ -1,5 +1,6 @@
 import fs from 'node:fs';
 import path from 'node:path';
+import { pathToFileURL } from 'node:url';
 
 import { expect, test } from '@playwright/test';
 
@@ -198,37 +199,18 @@ test.describe('the first page of the web build', () => {
   });
 });
 
-const BASE64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
+// The chunk report's own reading of a source map (scripts/web-build.mjs).
+type LineSourceReader = { firstSourceOfEachLine(mappings: string): number[] };
 
 /** The source of each line of a chunk of the export, from its map (Metro writes a module a line). */
-function lineSources(chunk: string): string[] {
+async function lineSources(chunk: string): Promise<string[]> {
+  const webBuild = pathToFileURL(path.join(repo, 'scripts', 'web-build.mjs')).href;
+  const { firstSourceOfEachLine } = (await import(webBuild)) as LineSourceReader;
   const file = path.join(`${path.resolve(repo, WEB_BUILD)}-chunks`, `${chunk}.map`);
   const map = JSON.parse(fs.readFileSync(file, 'utf8')) as { sources: string[]; mappings: string };
-  let source = 0;
-  return map.mappings.split(';').map((line) => {
-    let first: number | undefined;
-    for (const segment of line ? line.split(',') : []) {
-      const fields: number[] = [];
-      let value = 0;
-      let shift = 0;
-      for (const char of segment) {
-        const digit = BASE64.indexOf(char);
-        value += (digit & 31) << shift;
-        if (digit & 32) {
-          shift += 5;
-        } else {
-          fields.push(value & 1 ? -(value >>> 1) : value >>> 1);
-          value = 0;
-          shift = 0;
-        }
-      }
-      if (fields.length >= 4) {
-        source += fields[1] ?? 0;
-        first ??= source;
-      }
-    }
-    return first === undefined ? '(unmapped)' : (map.sources[first] ?? '').replace(/^\//, '');
-  });
+  return firstSourceOfEachLine(map.mappings).map((first) =>
+    first < 0 ? '(unmapped)' : (map.sources[first] ?? '').replace(/^\//, ''),
+  );
 }
 
 /** A line's module id and the ids it requires, as Metro writes them: `__d(function…,7,[3,5]);`. */
@@ -242,7 +224,7 @@ test.describe('library parts the web build leaves out', () => {
   type Stub = { within: string; requests: string[]; answer: string };
   const stubs = require('../metro-stubs') as Stub[];
 
-  test("nothing in the build reads the parts of React Native for Web's index it leaves out", () => {
+  test("nothing in the build reads the parts of React Native for Web's index it leaves out", async () => {
     const stub = stubs.find((s) => s.within === 'react-native-web/dist');
     const names = (stub?.requests ?? []).map((request) => path.posix.basename(request));
     expect(names).toContain('Modal');
@@ -250,8 +232,10 @@ test.describe('library parts the web build leaves out', () => {
     const named = new RegExp(`(?<![\\w$])(?:${names.join('|')})(?![\\w$])`, 'g');
     const scripts = path.join(repo, WEB_BUILD, '_expo', 'static', 'js', 'web');
     const report = readReport();
+    const sourcesOf = new Map<string, string[]>();
+    for (const { name } of report.chunks) sourcesOf.set(name, await lineSources(name));
     const modules = report.chunks.flatMap(({ name }) => {
-      const sources = lineSources(name);
+      const sources = sourcesOf.get(name) ?? [];
       return fs
         .readFileSync(path.join(scripts, name), 'utf8')
         .split('\n')

@@ -1,11 +1,12 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
+import { type APIRequestContext, expect, test } from '@playwright/test';
 
 import { AppStrings, type StringKey } from '../src/core/constants/app-strings';
 import { expectNoAxeViolations } from './axe';
 import { OTP_FIXED_CODE } from './local-shop';
+import { signInOnPages } from './shopper';
 
 const tm = (key: StringKey) => AppStrings.get(key, 'tm');
 
@@ -102,18 +103,6 @@ async function orderOnServer(request: APIRequestContext, token: string, orderId:
   return body.data.items.find((o) => o.id === orderId);
 }
 
-async function signIn(page: Page, phone: string) {
-  await page.goto('/login');
-  const field = page.getByLabel(tm('phone'));
-  await field.click();
-  await field.pressSequentially(phone.replace('+993', ''));
-  await page.getByRole('button', { name: tm('send_otp') }).click();
-  await expect(page).toHaveURL(/\/otp\?phone=/);
-  await page.getByLabel(tm('enter_otp')).fill(OTP_FIXED_CODE);
-  await page.getByRole('button', { name: tm('verify') }).click();
-  await expect(page).toHaveURL(/\/$/);
-}
-
 test.describe('order detail against the local shop server', () => {
   test('a shopper opens an order, sees its freight and custom line, and cancels one line', async ({
     page,
@@ -125,7 +114,7 @@ test.describe('order detail against the local shop server', () => {
     const [first, second, manual] = placed?.items ?? [];
     expect(manual?.is_manual).toBe(true);
 
-    await signIn(page, phone);
+    await signInOnPages(page, phone.replace('+993', ''));
     await page.goto('/profile/order-history');
     const card = page.getByTestId(`order-card-${orderId}`);
     await card.getByRole('link').click();
@@ -216,7 +205,7 @@ test.describe('order detail against the local shop server', () => {
   test('an order that is not the shopper’s shows the failure view, not a crash', async ({
     page,
   }) => {
-    await signIn(page, '+99361000002');
+    await signInOnPages(page, '+99361000002'.replace('+993', ''));
     await page.goto('/profile/order/999999');
     await expect(page.getByTestId('network-error-placeholder')).toBeVisible();
     await expectNoAxeViolations(page, 'the order detail of an unknown order');

@@ -22,3 +22,16 @@ export async function signInNewShopper(
   await expect(page).toHaveURL(/\/$/);
   return { phone, headers: { Authorization: `Bearer ${data.token}` } };
 }
+
+/** Signs in as a shopper does: the phone's digits on the login page, then the code. */
+export async function signInOnPages(page: Page, digits: string): Promise<void> {
+  await page.goto('/login');
+  const field = page.getByLabel(AppStrings.get('phone', 'tm'));
+  await field.click();
+  await field.pressSequentially(digits);
+  await page.getByRole('button', { name: AppStrings.get('send_otp', 'tm') }).click();
+  await expect(page).toHaveURL(/\/otp\?phone=/);
+  await page.getByLabel(AppStrings.get('enter_otp', 'tm')).fill(OTP_FIXED_CODE);
+  await page.getByRole('button', { name: AppStrings.get('verify', 'tm') }).click();
+  await expect(page).toHaveURL(/\/$/);
+}

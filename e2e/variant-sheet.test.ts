@@ -2,7 +2,7 @@ import { type APIRequestContext, expect, type Page, test } from '@playwright/tes
 
 import { AppStrings, type StringKey } from '../src/core/constants/app-strings';
 import { expectNoAxeViolations } from './axe';
-import { OTP_FIXED_CODE } from './local-shop';
+import { signInOnPages } from './shopper';
 
 const tm = (key: StringKey) => AppStrings.get(key, 'tm');
 
@@ -56,18 +56,6 @@ async function walkableProduct(request: APIRequestContext) {
   throw new Error('the seeded shop has no product for the variant journey');
 }
 
-async function signIn(page: Page) {
-  await page.goto('/login');
-  const field = page.getByLabel(tm('phone'));
-  await field.click();
-  await field.pressSequentially('61000001');
-  await page.getByRole('button', { name: tm('send_otp') }).click();
-  await expect(page).toHaveURL(/\/otp\?phone=/);
-  await page.getByLabel(tm('enter_otp')).fill(OTP_FIXED_CODE);
-  await page.getByRole('button', { name: tm('verify') }).click();
-  await expect(page).toHaveURL(/\/$/);
-}
-
 /** The units the cart tab's badge shows (its name reads "Sebet, 3"). */
 async function cartBadge(page: Page): Promise<number> {
   const tab = page.getByRole('tab', { name: new RegExp(`^${tm('cart')}`) });
@@ -83,7 +71,7 @@ test.describe('the variant sheet and the size chart against the local shop', () 
     const product = await walkableProduct(page.request);
     // Loaded once signed in: the badge then shows what the cart already holds.
     const loaded = page.waitForResponse((r) => r.url().includes('/api/v1/cart?'));
-    await signIn(page);
+    await signInOnPages(page, '61000001');
     await loaded;
     const before = await cartBadge(page);
 
@@ -152,7 +140,7 @@ test.describe('the variant sheet and the size chart against the local shop', () 
     page,
   }) => {
     const product = await walkableProduct(page.request);
-    await signIn(page);
+    await signInOnPages(page, '61000001');
     await page.goto(`/product/${product.id}`);
     await page.getByRole('button', { name: tm('select_color_size') }).click();
     const sheet = page.getByRole('dialog');

@@ -228,7 +228,7 @@ function takeSourceMaps(dir, mapsDir) {
 const BASE64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
 
 /** The source index of each generated line's first mapping (-1 for none). */
-function firstSourceOfEachLine(mappings) {
+export function firstSourceOfEachLine(mappings) {
   let source = 0;
   return mappings.split(';').map((line) => {
     let first = -1;

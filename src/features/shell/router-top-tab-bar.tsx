@@ -1,3 +1,5 @@
+import { leftOut } from './left-out';
+
 /**
  * The top tabs' own tab bar (react-native-tab-view's `TabBar` with its items and indicator, and
  * expo-router's `MaterialTopTabBar` around it, 17 KB on the web), drawn only where a navigator
@@ -5,11 +7,6 @@
  * scripts/library-paths.test.ts checks), so on the web these stand in, and drawing one says why
  * it fails.
  */
-function leftOut(name: string) {
-  return function LeftOut(): never {
-    throw new Error(`${name} is left out of the web build (metro-stubs.js)`);
-  };
-}
 
 export const MaterialTopTabBar = leftOut("expo-router's MaterialTopTabBar");
 export const TabBar = leftOut("react-native-tab-view's TabBar");
