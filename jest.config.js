@@ -6,7 +6,7 @@ module.exports = {
   testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/scripts/**/*.test.ts'],
   testPathIgnorePatterns: ['/node_modules/', '/server/', '/e2e/', '/dist/'],
   transformIgnorePatterns: [
-    '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|@react-native-masked-view|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|@gorhom|@shopify|@miblanchard|react-native-reanimated-carousel|react-native-render-html|@native-html|standard-navigation|jsonc-parser))',
+    '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|@react-native-masked-view|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|@gorhom|@shopify|@miblanchard|react-native-reanimated-carousel|react-native-render-html|@native-html|standard-navigation|jsonc-parser|@tanstack/[^/]+/build/modern/[^/]+\\.js$))',
     '/node_modules/react-native-reanimated/plugin/',
   ],
   moduleNameMapper: {

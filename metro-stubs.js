@@ -7,7 +7,8 @@ const path = require('node:path');
 const own = (...parts) => path.join(__dirname, 'src', ...parts);
 
 /**
- * `within`: the package folder (under node_modules) the request comes from; `requests`: the
+ * `within`: the package folder (under node_modules) the request comes from, or a folder of the
+ * repository written from './'; `requests`: the
  * names as that code writes them; `answer`: the module to give instead, or 'empty'; `platforms`:
  * where it applies, everywhere when left out.
  */
@@ -151,6 +152,22 @@ module.exports = [
       './json-schema-generator.js',
     ],
     answer: 'empty',
+  },
+  {
+    // TanStack Query's React index re-exports every hook and the whole core, which Metro keeps
+    // whole; the app's own index of it names only the parts that the app's code calls or that
+    // load with them (src/core/providers/query-web-index.test.ts checks both).
+    within: './src',
+    requests: ['@tanstack/react-query'],
+    answer: own('core', 'providers', 'react-query-web-index.ts'),
+    platforms: ['web'],
+  },
+  {
+    // Likewise the core's index, asked for by the React bindings' modules.
+    within: '@tanstack/react-query/build/modern',
+    requests: ['@tanstack/query-core'],
+    answer: own('core', 'providers', 'query-core-web-index.ts'),
+    platforms: ['web'],
   },
   {
     // axios hangs its table of HTTP status names and its old cancel tokens on its instance; the

@@ -6,8 +6,10 @@ const { getDefaultConfig } = require('expo/metro-config');
 const stubs = require('./metro-stubs');
 
 const config = getDefaultConfig(__dirname);
-const folders = stubs.map(
-  (stub) => `${path.sep}node_modules${path.sep}${stub.within.split('/').join(path.sep)}${path.sep}`,
+const folders = stubs.map((stub) =>
+  stub.within.startsWith('./')
+    ? `${path.join(__dirname, stub.within)}${path.sep}`
+    : `${path.sep}node_modules${path.sep}${stub.within.split('/').join(path.sep)}${path.sep}`,
 );
 
 // The web's fonts (font-files.web.ts).

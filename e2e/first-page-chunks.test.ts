@@ -285,6 +285,23 @@ test.describe('library parts the web build leaves out', () => {
     expect(firstPage).toContain('src/shared/widgets/app-icons.web.tsx');
   });
 
+  test("TanStack Query comes through the app's indexes of it, without the parts the app never calls", () => {
+    const firstPage = readReport()
+      .chunks.filter((c) => c.firstPage)
+      .flatMap((c) => Object.keys(c.modules));
+    const tanstack = firstPage.filter((m) => m.startsWith('node_modules/@tanstack/'));
+    expect(tanstack).toContain('node_modules/@tanstack/query-core/build/modern/queryObserver.js');
+    const leftOut =
+      /\/(index|queriesObserver|hydration|streamedQuery|useQueries|useSuspense\w*|usePrefetch\w*|HydrationBoundary|useIsFetching)\.js$/;
+    expect(tanstack.filter((m) => leftOut.test(m))).toEqual([]);
+    expect(firstPage).toEqual(
+      expect.arrayContaining([
+        'src/core/providers/react-query-web-index.ts',
+        'src/core/providers/query-core-web-index.ts',
+      ]),
+    );
+  });
+
   test("React Native for Web's virtualised lists come with the gesture kit alone", () => {
     const report = readReport();
     const family =

@@ -37,7 +37,9 @@ describe('metro.config.js stubs', () => {
   it.each(stubs.map((stub) => [stub.within, stub] as const))(
     'each request of %s is still made there, and still reaches a file',
     (_name, stub) => {
-      const folder = path.join(repo, 'node_modules', ...stub.within.split('/'));
+      const folder = stub.within.startsWith('./')
+        ? path.join(repo, stub.within)
+        : path.join(repo, 'node_modules', ...stub.within.split('/'));
       expect(fs.existsSync(folder)).toBe(true);
       const files = codeFiles(folder);
       const missing = stub.requests.filter((request) => {
