@@ -1,6 +1,7 @@
 // @expo/metro-runtime must be the first import (expo-router/entry says why).
 import '@expo/metro-runtime';
 
+import { type LoadBundle, loadingLaterModulesFirst } from '@/core/utils/later-modules';
 import { nextTask } from '@/core/utils/next-task';
 
 /* eslint-disable @typescript-eslint/no-require-imports -- each step loads in a task of its own */
@@ -22,7 +23,30 @@ const steps: (() => unknown)[] = [
   () => require('expo-router').ExpoRoot,
 ];
 
+// The shared modules only later pages use come in a file of their own, which every chunk loaded
+// after the start needs first (src/core/utils/later-modules.ts). Expo's chunk loader is set up
+// by its async-require module, loaded here ahead of the router so the loader is wrapped before
+// any chunk is asked for.
+function loadLaterModulesFirst() {
+  const laterPath = document.querySelector<HTMLMetaElement>('meta[name="later-modules"]')?.content;
+  if (!laterPath) return;
+  require('expo/src/async-require');
+  const metroGlobals = globalThis as unknown as Record<string, LoadBundle | string | undefined>;
+  const loaderKey = `${(metroGlobals.__METRO_GLOBAL_PREFIX__ as string | undefined) ?? ''}__loadBundleAsync`;
+  const loadBundle = metroGlobals[loaderKey];
+  if (typeof loadBundle !== 'function') throw new Error('web: Expo has no chunk loader to wrap');
+  metroGlobals[loaderKey] = loadingLaterModulesFirst(loadBundle, laterPath, (bundlePath) => {
+    const link = document.createElement('link');
+    link.rel = 'preload';
+    link.as = 'script';
+    // Where Expo's loader will point the chunk's script.
+    link.href = new URL(bundlePath, location.origin + location.pathname).href;
+    document.head.appendChild(link);
+  });
+}
+
 async function start() {
+  loadLaterModulesFirst();
   for (const step of steps) {
     try {
       step();

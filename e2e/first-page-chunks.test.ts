@@ -161,6 +161,29 @@ test.describe('the first page of the web build', () => {
     expect(home.filter((m) => productOwn.some((p) => p.test(m)))).toEqual([]);
   });
 
+  test('what only later pages share waits in a file of its own, which the page names', () => {
+    const report = readReport();
+    const html = fs.readFileSync(path.join(repo, WEB_BUILD, 'index.html'), 'utf8');
+    const named = /<meta name="later-modules" content="\/_expo\/static\/js\/web\/([^"]+)">/.exec(
+      html,
+    )?.[1];
+    const later = report.chunks.filter((c) => c.name === named);
+    expect(later.map((c) => c.firstPage)).toEqual([false]);
+    // Shared by the sign-in, address and product-list pages, drawn by none of home's.
+    expect(Object.keys(later[0]?.modules ?? {})).toEqual(
+      expect.arrayContaining([
+        'src/features/auth/auth-frame.tsx',
+        'src/features/addresses/addresses-query.ts',
+        'src/features/products/widgets/product-list-body.tsx',
+        'src/shared/widgets/app-text-field.web.tsx',
+      ]),
+    );
+    const home = new Set(
+      report.chunks.filter((c) => c.firstPage).flatMap((c) => Object.keys(c.modules)),
+    );
+    expect(Object.keys(later[0]?.modules ?? {}).filter((m) => home.has(m))).toEqual([]);
+  });
+
   test("the readers bring zod's mini build and its core only, without the parts the app never calls", () => {
     const zod = readReport()
       .chunks.flatMap((c) => Object.keys(c.modules))

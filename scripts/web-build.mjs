@@ -212,27 +212,41 @@ function takeSourceMaps(dir, mapsDir) {
       .readFileSync(file, 'utf8')
       .replace(/(?:\n\/\/# (?:sourceMappingURL|debugId)=[^\n]*)+\n?$/, '\n');
     fs.writeFileSync(file, code);
-    const firsts = firstSourceOfEachLine(map.mappings);
-    const modules = {};
-    const lines = code.split('\n');
-    lines.forEach((line, i) => {
-      const source = map.sources[firsts[i] ?? -1]?.replace(/^\//, '') ?? '(unmapped)';
-      const newline = i < lines.length - 1 ? 1 : 0;
-      modules[source] = (modules[source] ?? 0) + Buffer.byteLength(line) + newline;
-    });
-    chunks.set(name, { bytes: Buffer.byteLength(code), modules });
+    chunks.set(name, chunkReport(code, map));
   }
   return chunks;
+}
+
+/** A chunk's bytes and, per source module, the bytes of the lines it starts. */
+function chunkReport(code, map) {
+  const firsts = firstSourceOfEachLine(map.mappings);
+  const modules = {};
+  const lines = code.split('\n');
+  lines.forEach((line, i) => {
+    const newline = i < lines.length - 1 ? 1 : 0;
+    // The empty line after the last newline holds nothing.
+    if (line === '' && newline === 0) return;
+    const source = map.sources[firsts[i] ?? -1]?.replace(/^\//, '') ?? '(unmapped)';
+    modules[source] = (modules[source] ?? 0) + Buffer.byteLength(line) + newline;
+  });
+  return { bytes: Buffer.byteLength(code), modules };
 }
 
 const BASE64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
 
 /** The source index of each generated line's first mapping (-1 for none). */
 export function firstSourceOfEachLine(mappings) {
-  let source = 0;
+  return decodeMappings(mappings).map(
+    (segments) => segments.find((fields) => fields.length >= 4)?.[1] ?? -1,
+  );
+}
+
+/** Every generated line's segments, each with absolute fields (source maps store deltas). */
+function decodeMappings(mappings) {
+  const state = [0, 0, 0, 0, 0];
   return mappings.split(';').map((line) => {
-    let first = -1;
-    for (const segment of line ? line.split(',') : []) {
+    state[0] = 0;
+    return (line ? line.split(',') : []).map((segment) => {
       const fields = [];
       let value = 0;
       let shift = 0;
@@ -247,13 +261,136 @@ export function firstSourceOfEachLine(mappings) {
           shift = 0;
         }
       }
-      if (fields.length >= 4) {
-        source += fields[1];
-        if (first < 0) first = source;
+      return fields.map((delta, i) => (state[i] += delta));
+    });
+  });
+}
+
+function encodeMappings(lines) {
+  const state = [0, 0, 0, 0, 0];
+  const vlq = (n) => {
+    let value = n < 0 ? (-n << 1) | 1 : n << 1;
+    let out = '';
+    do {
+      let digit = value & 31;
+      value >>>= 5;
+      if (value > 0) digit |= 32;
+      out += BASE64[digit];
+    } while (value > 0);
+    return out;
+  };
+  return lines
+    .map((segments) => {
+      state[0] = 0;
+      return segments
+        .map((fields) =>
+          fields
+            .map((field, i) => {
+              const delta = field - state[i];
+              state[i] = field;
+              return vlq(delta);
+            })
+            .join(''),
+        )
+        .join(',');
+    })
+    .join(';');
+}
+
+// Where a module's definition ends: `},<id>,<dependency map>)`. The map is a list of ids, or an
+// object whose `paths` names the chunks of the ids it imports with import().
+const DEFINITION_END = /\},(\d+),(?=[[{])/g;
+
+/**
+ * Metro's module definitions in a chunk, in order: each starts a line with `__d(` and runs until
+ * the next definition or `__r(` (a template string can span lines). `sync` lists the modules it
+ * requires; those it imports with import() come in chunks of their own.
+ */
+function moduleDefinitions(code) {
+  const units = [];
+  code.split('\n').forEach((line, i) => {
+    if (line.startsWith('__d(') || line.startsWith('__r(') || units.length === 0) {
+      units.push({ first: i, lines: [line] });
+    } else {
+      units[units.length - 1].lines.push(line);
+    }
+  });
+  return units.map((unit) => {
+    const text = unit.lines.join('\n').trimEnd();
+    if (!text.startsWith('__d(')) return { ...unit, id: null, sync: [] };
+    let found = null;
+    for (const match of text.matchAll(DEFINITION_END)) {
+      const rest = text.slice(match.index + match[0].length).replace(/\);?$/, '');
+      try {
+        found = { id: Number(match[1]), deps: JSON.parse(rest) };
+      } catch {
+        // A `},<digits>,[` inside the module's own code: the real end comes later.
       }
     }
-    return first;
+    if (!found)
+      throw new Error(`web build: cannot read a module's dependencies: ${text.slice(-120)}`);
+    const { id, deps } = found;
+    const lazy = new Set(Object.keys(deps.paths ?? {}).map(Number));
+    const ids = Array.isArray(deps)
+      ? deps
+      : Object.entries(deps)
+          .filter(([key]) => key !== 'paths')
+          .map(([, value]) => value);
+    return { ...unit, id, sync: ids.filter((d) => typeof d === 'number' && !lazy.has(d)) };
   });
+}
+
+// The shared chunk's modules that only later pages use, in a file of their own.
+const LATER_PREFIX = 'later';
+
+/**
+ * Export puts every module two later pages share into the shared chunk, which the first page loads.
+ * Moves the shared modules that no module of the first page can require (through its own
+ * dependencies, however deep) into a file of their own, which the app fetches before any chunk it
+ * loads afterwards (entry.web.ts). Returns its name, or null when every shared module is reachable.
+ */
+function splitSharedChunk(scripts, mapsDir, chunks, commonName, firstNames) {
+  const read = (name) => fs.readFileSync(path.join(scripts, name), 'utf8');
+  const common = moduleDefinitions(read(commonName));
+  const known = new Map(common.filter((u) => u.id !== null).map((u) => [u.id, u]));
+  const reached = new Set();
+  const queue = [];
+  for (const name of firstNames) {
+    const code = read(name);
+    for (const unit of moduleDefinitions(code)) queue.push(unit.id, ...unit.sync);
+    for (const [, id] of code.matchAll(/^__r\((\d+)\);?$/gm)) queue.push(Number(id));
+  }
+  while (queue.length) {
+    const id = queue.pop();
+    const unit = known.get(id);
+    if (id === null || reached.has(id) || !unit) continue;
+    reached.add(id);
+    queue.push(...unit.sync);
+  }
+  const later = common.filter((u) => u.id !== null && !reached.has(u.id));
+  if (later.length === 0) return null;
+
+  const mapFile = path.join(mapsDir, `${commonName}.map`);
+  const map = JSON.parse(fs.readFileSync(mapFile, 'utf8'));
+  const mapped = decodeMappings(map.mappings);
+  const write = (units) => {
+    const lines = units.flatMap((u) => u.lines);
+    const segments = units.flatMap((u) => u.lines.map((_, i) => mapped[u.first + i] ?? []));
+    const code = `${lines.join('\n').trimEnd()}\n`;
+    return { code, map: { ...map, mappings: encodeMappings(segments) } };
+  };
+  const kept = write(common.filter((u) => !later.includes(u)));
+  const moved = write(later);
+  const laterName = `${LATER_PREFIX}-${crypto.createHash('md5').update(moved.code).digest('hex')}.js`;
+  for (const [name, part] of [
+    [commonName, kept],
+    [laterName, moved],
+  ]) {
+    fs.writeFileSync(path.join(scripts, name), part.code);
+    fs.writeFileSync(path.join(mapsDir, `${name}.map`), JSON.stringify(part.map));
+    chunks.set(name, chunkReport(part.code, part.map));
+  }
+  return laterName;
 }
 
 /**
@@ -343,7 +480,7 @@ function exportedScripts(html) {
  * loaded up front, they are found already registered and render at once. Each is small, and one
  * request costs less than several on a connection that takes them six at a time.
  */
-function joinFirstPage(dir, html, chunks) {
+function joinFirstPage(dir, html, chunks, mapsDir) {
   const scripts = path.join(dir, SCRIPTS);
   const { runtime, common, entry } = exportedScripts(html);
   const routes = firstPageRoutes();
@@ -355,9 +492,21 @@ function joinFirstPage(dir, html, chunks) {
   const loaded = [runtime.name, common.name, ...start, entry.name];
   const unplaced = routes.filter((r) => !loaded.some((name) => r in chunks.get(name).modules));
   if (unplaced.length) throw new Error(`web build: no chunk holds ${unplaced.join(', ')}`);
+  const later = splitSharedChunk(scripts, mapsDir, chunks, common.name, [
+    runtime.name,
+    ...start,
+    entry.name,
+  ]);
+  const laterTag = later ? `<meta name="later-modules" content="${attr(SCRIPT_URL + later)}">` : '';
+  let page = replaceOnce(
+    html,
+    '<!-- build: later modules -->',
+    laterTag,
+    'the later modules place',
+  );
 
   const shared = joinScripts(scripts, [runtime.name, common.name], 'common');
-  let page = replaceOnce(html, runtime.tag, shared, 'the runtime script');
+  page = replaceOnce(page, runtime.tag, shared, 'the runtime script');
   page = replaceOnce(page, common.tag, '', 'the shared chunk');
   const startTag = start.length ? joinScripts(scripts, start, 'start') : '';
   page = replaceOnce(page, entry.tag, `${startTag}${entry.tag}`, 'the entry script');
@@ -394,7 +543,7 @@ export function finishPage(dir, env) {
   );
   // The splash and the app's root come from the template as they are; the app looks them up.
   for (const id of ['web-splash', 'root']) findOnce(html, `<div id="${id}"`, `#${id}`);
-  const { page, routes, loaded } = joinFirstPage(dir, html, chunks);
+  const { page, routes, loaded } = joinFirstPage(dir, html, chunks, reportDir);
   const leftover = /<!-- build: [^>]*-->|%[A-Z_]+%/.exec(page);
   if (leftover) throw new Error(`web build: index.html still holds ${leftover[0]}`);
   fs.writeFileSync(index, page);

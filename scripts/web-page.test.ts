@@ -26,13 +26,16 @@ const FIRST_PAGE = [
 
 type Export = {
   html: string;
-  /** Chunk file name → the source it holds (null: a chunk without a source map). */
-  chunks: Record<string, string | null>;
+  /**
+   * Chunk file name → the source it holds (null: a chunk without a source map), or its lines of
+   * code and the source each line comes from.
+   */
+  chunks: Record<string, string | null | { lines: string[]; sources: string[] }>;
   fonts: string[];
 };
 
 function exportLikeExpo(): Export {
-  const chunks: Record<string, string | null> = {
+  const chunks: Export['chunks'] = {
     '__expo-metro-runtime-aa11.js': 'node_modules/@expo/metro-runtime/src/index.ts',
     '__common-bb22.js': 'node_modules/react/index.js',
     'entry-cc33.js': 'entry.web.ts',
@@ -76,12 +79,32 @@ function finish(exported: Export) {
   fs.mkdirSync(fonts, { recursive: true });
   fs.writeFileSync(path.join(dir, 'index.html'), exported.html);
   for (const font of exported.fonts) fs.writeFileSync(path.join(fonts, font), 'font');
-  for (const [name, source] of Object.entries(exported.chunks)) {
-    const code = `__d(function(){/* ${source} */},0,[]);\n__r(0);`;
+  for (const [name, chunk] of Object.entries(exported.chunks)) {
+    const lines =
+      chunk !== null && typeof chunk === 'object'
+        ? chunk.lines
+        : [`__d(function(){/* ${chunk} */},0,[]);`, '__r(0);'];
     const tail = `\n//# sourceMappingURL=${SCRIPTS}${name}.map\n//# debugId=0000`;
-    fs.writeFileSync(path.join(scripts, name), code + tail);
-    if (source === null) continue;
-    const map = { version: 3, sources: [`/${source}`], names: [], mappings: 'AAAA' };
+    fs.writeFileSync(path.join(scripts, name), lines.join('\n') + tail);
+    if (chunk === null) continue;
+    // Each line maps to its own source; a line without one has no mapping.
+    const lineSources = typeof chunk === 'object' ? chunk.sources : [chunk];
+    const sources = [...new Set(lineSources)];
+    // One base-64 digit holds a delta of -15 to 15, enough for these.
+    const vlq = (n: number) =>
+      'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdef'[n < 0 ? (-n << 1) | 1 : n << 1] ?? '';
+    let last = 0;
+    const mappings = lines
+      .map((_, i) => {
+        const source = lineSources[i];
+        if (source === undefined) return '';
+        const at = sources.indexOf(source);
+        const segment = `A${vlq(at - last)}AA`;
+        last = at;
+        return segment;
+      })
+      .join(';');
+    const map = { version: 3, sources: sources.map((s) => `/${s}`), names: [], mappings };
     fs.writeFileSync(path.join(scripts, `${name}.map`), JSON.stringify(map));
   }
   const webBuild = pathToFileURL(path.join(repo, 'scripts', 'web-build.mjs')).href;
@@ -133,6 +156,9 @@ describe('the web build finishing an export', () => {
     expect(html.match(/<link rel="preload" href="[^"]+" as="font"/g)).toHaveLength(4);
     // The Russian texts' chunk, for the page's language script.
     expect(html).toContain(`<meta name="texts-ru" content="${SCRIPTS}strings-ru-ee55.js">`);
+    // Every shared module is one the first page can reach: nothing waits in a later file.
+    expect(html).not.toContain('later-modules');
+    expect(fs.readdirSync(scripts).filter((n) => n.startsWith('later-'))).toEqual([]);
     const served = [...html.matchAll(/<script src="([^"]+)" defer>/g)].map(([, src]) => src ?? '');
     expect(served.map((src) => path.basename(src).replace(/-[0-9a-f]+\.js$/, ''))).toEqual([
       'common',
@@ -153,6 +179,76 @@ describe('the web build finishing an export', () => {
     const product = report.chunks.find((c) => c.name === '[id]-dd44.js');
     expect(product?.firstPage).toBe(false);
     expect(Object.keys(product?.modules ?? {})).toContain('src/app/product/[id].tsx');
+  });
+
+  it('moves the shared modules only later pages can reach into a file the page names', () => {
+    const exported = exportLikeExpo();
+    // The entry requires 10, which requires 11; 12 and 13 are required only by the product
+    // page's chunk; 14 is imported by the entry with import(), which loads a chunk of its own.
+    exported.chunks['__common-bb22.js'] = {
+      lines: [
+        `__d(function(g,r,i,a,m,e,d){r(d[0])},10,[11]);`,
+        `__d(function(g,r,i,a,m,e,d){},11,[]);`,
+        `__d(function(g,r,i,a,m,e,d){r(d[0]);e.t=\`two`,
+        `lines\`},12,[13]);`,
+        `__d(function(g,r,i,a,m,e,d){},13,[]);`,
+        `__d(function(g,r,i,a,m,e,d){},14,[]);`,
+      ],
+      sources: [
+        'src/ten.ts',
+        'src/eleven.ts',
+        'src/twelve.ts',
+        'src/twelve.ts',
+        'src/thirteen.ts',
+        'src/lazy.ts',
+      ],
+    };
+    exported.chunks['entry-cc33.js'] = {
+      lines: [
+        `__d(function(g,r,i,a,m,e,d){r(d[0]);r(d[2])(d[1],d.paths)},1,{"0":10,"1":14,"2":2,"paths":{"14":"/x.js"}});`,
+        '__r(1);',
+      ],
+      sources: ['entry.web.ts'],
+    };
+    exported.chunks['[id]-dd44.js'] = {
+      lines: [`__d(function(g,r,i,a,m,e,d){r(d[0])},20,[12]);`],
+      sources: ['src/app/product/[id].tsx'],
+    };
+    const { dir, scripts, status, stderr } = finish(exported);
+    expect(stderr).toBe('');
+    expect(status).toBe(0);
+
+    const html = fs.readFileSync(path.join(dir, 'index.html'), 'utf8');
+    const named = /<meta name="later-modules" content="([^"]+)">/.exec(html)?.[1] ?? '';
+    expect(named).toMatch(new RegExp(`^${SCRIPTS}later-[0-9a-f]+\\.js$`));
+    const later = fs.readFileSync(path.join(dir, named), 'utf8');
+    expect(later.match(/\},\d+,/g)).toEqual(['},12,', '},13,', '},14,']);
+    expect(later).toContain('two\nlines');
+    // The page's own scripts keep what it reaches and serve nothing of the later file.
+    const served = [...html.matchAll(/<script src="([^"]+)" defer>/g)]
+      .map(([, src]) => fs.readFileSync(path.join(dir, src ?? ''), 'utf8'))
+      .join('\n');
+    expect(served).toContain('},10,[11]');
+    expect(served).toContain('},11,[]');
+    expect(served).not.toMatch(/\},1[234],/);
+
+    // Each file's map still names the source of each of its lines.
+    const report = JSON.parse(fs.readFileSync(`${dir}-chunks/first-page.json`, 'utf8')) as {
+      chunks: { name: string; firstPage: boolean; modules: Record<string, number> }[];
+    };
+    const chunk = (name: string) => report.chunks.find((c) => c.name === name);
+    expect(chunk(path.basename(named))?.firstPage).toBe(false);
+    expect(Object.keys(chunk(path.basename(named))?.modules ?? {})).toEqual([
+      'src/twelve.ts',
+      'src/thirteen.ts',
+      'src/lazy.ts',
+    ]);
+    expect(chunk('__common-bb22.js')?.firstPage).toBe(true);
+    expect(Object.keys(chunk('__common-bb22.js')?.modules ?? {})).toEqual([
+      'src/ten.ts',
+      'src/eleven.ts',
+    ]);
+    expect(fs.readdirSync(scripts).filter((n) => n.endsWith('.map'))).toEqual([]);
   });
 
   const breaks: [string, (e: Export) => void, string][] = [
