@@ -118,6 +118,60 @@ module.exports = [
     platforms: ['web'],
   },
   {
+    // React Navigation's own container (with its linking, memory history, document title and
+    // back button), its server container and static navigation, and its old links. The router
+    // mounts its fork of the container; the indexes still export these.
+    within: 'expo-router/build/react-navigation/native',
+    requests: [
+      './NavigationContainer',
+      './ServerContainer',
+      './createStaticNavigation',
+      './Link',
+      './useLinkProps',
+      './useLinkTo',
+    ],
+    answer: own('features', 'shell', 'router-navigation-originals.tsx'),
+    platforms: ['web'],
+  },
+  {
+    // Its own path functions, which only that container falls back on: the router's linking
+    // always brings its forks. And the static navigation helpers.
+    within: 'expo-router/build/react-navigation/core',
+    requests: ['./getStateFromPath', './getPathFromState', './StaticNavigation'],
+    answer: own('features', 'shell', 'router-navigation-originals.tsx'),
+    platforms: ['web'],
+  },
+  {
+    // Its elements' Button, a link button for those old links; the app draws its own buttons.
+    within: 'expo-router/build/react-navigation/elements',
+    requests: ['./Button'],
+    answer: own('features', 'shell', 'router-navigation-originals.tsx'),
+    platforms: ['web'],
+  },
+  {
+    // The unforked native stack navigator; the router's stack is built on its fork, which takes
+    // only the stack view from here.
+    within: 'expo-router/build/react-navigation/native-stack',
+    requests: ['./navigators/createNativeStackNavigator'],
+    answer: own('features', 'shell', 'router-navigation-originals.tsx'),
+    platforms: ['web'],
+  },
+  {
+    // The drawer's router, exported by the routers' index; the app has no drawer.
+    within: 'expo-router/build/react-navigation/routers',
+    requests: ['./DrawerRouter'],
+    answer: own('features', 'shell', 'router-unused-features.ts'),
+    platforms: ['web'],
+  },
+  {
+    // Server data loaders (`useLoaderData`), exported by its hooks' index; the app's server data
+    // comes through its queries.
+    within: 'expo-router/build/hooks',
+    requests: ['./useLoaderData'],
+    answer: own('features', 'shell', 'router-unused-features.ts'),
+    platforms: ['web'],
+  },
+  {
     // zod's mini build re-exports only its parts as functions, so what the app never calls is
     // left out here. From the mini build: the ISO-format and coercing schemas, and `z.input`,
     // `z.output` and `z.deepPartial` (the app names the first two as types only), which bring

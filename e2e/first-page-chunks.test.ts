@@ -325,6 +325,32 @@ test.describe('library parts the web build leaves out', () => {
     );
   });
 
+  test("no chunk holds React Navigation's own container, path functions or old links: the router's forks stand", () => {
+    const report = readReport();
+    const built = report.chunks.flatMap((c) => Object.keys(c.modules));
+    const originals = [
+      /^node_modules\/expo-router\/build\/react-navigation\/native\/(NavigationContainer|useLinking|createMemoryHistory|useDocumentTitle|useThenable|useBackButton|ServerContainer|ServerContext|createStaticNavigation|Link|useLinkProps|useLinkTo)\.js$/,
+      /^node_modules\/expo-router\/build\/react-navigation\/core\/(getStateFromPath|getPathFromState|getPatternParts|StaticNavigation)\.js$/,
+      /^node_modules\/expo-router\/build\/react-navigation\/(elements\/Button|native-stack\/navigators\/createNativeStackNavigator|routers\/DrawerRouter)\.js$/,
+      /^node_modules\/expo-router\/build\/(hooks\/useLoaderData|loaders\/\w+)\.js$/,
+      /^node_modules\/react-is\//,
+    ];
+    expect(built.filter((m) => originals.some((p) => p.test(m)))).toEqual([]);
+    const firstPage = report.chunks
+      .filter((c) => c.firstPage)
+      .flatMap((c) => Object.keys(c.modules));
+    expect(firstPage).toEqual(
+      expect.arrayContaining([
+        'node_modules/expo-router/build/fork/NavigationContainer.js',
+        'node_modules/expo-router/build/fork/useLinking.js',
+        'node_modules/expo-router/build/fork/getStateFromPath.js',
+        'node_modules/expo-router/build/fork/getPathFromState.js',
+        'src/features/shell/router-navigation-originals.tsx',
+        'src/features/shell/router-unused-features.ts',
+      ]),
+    );
+  });
+
   test("React Native for Web's virtualised lists come with the gesture kit alone", () => {
     const report = readReport();
     const family =

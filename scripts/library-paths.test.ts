@@ -287,3 +287,99 @@ describe("zod's parts that the web build leaves out", () => {
     expect(named).toEqual([]);
   });
 });
+
+// metro-stubs.js answers these with router-navigation-originals.tsx on the web, as here.
+jest.mock('expo-router/build/react-navigation/core/getStateFromPath', () =>
+  jest.requireActual('../src/features/shell/router-navigation-originals'),
+);
+jest.mock('expo-router/build/react-navigation/core/getPathFromState', () =>
+  jest.requireActual('../src/features/shell/router-navigation-originals'),
+);
+
+describe("React Navigation's own container, links and path functions, left out of the web build", () => {
+  type Linking = {
+    config: object;
+    getStateFromPath: (path: string, config: object) => unknown;
+    getPathFromState: (state: unknown, config: object) => string;
+    getActionFromState?: unknown;
+  };
+
+  /** The linking the router hands its container, over a small route tree. */
+  function routerLinking(): Linking {
+    const { getRoutes } = require('expo-router/build/getRoutes') as {
+      getRoutes: (context: unknown, options: object) => unknown;
+    };
+    const { getLinkingConfig } = require('expo-router/build/getLinkingConfig') as {
+      getLinkingConfig: (...args: unknown[]) => Linking;
+    };
+    const page = { default: () => null };
+    const files: Record<string, unknown> = Object.fromEntries(
+      [
+        './_layout.tsx',
+        './(tabs)/_layout.tsx',
+        './(tabs)/(home)/index.tsx',
+        './(tabs)/(home)/subcategory/[id].tsx',
+        './product/[id].tsx',
+        './+not-found.tsx',
+      ].map((key) => [key, page]),
+    );
+    const context = Object.assign((key: string) => files[key], {
+      keys: () => Object.keys(files),
+      resolve: (key: string) => key,
+      id: 'routes',
+    });
+    const routes = getRoutes(context, { platform: 'web' });
+    return getLinkingConfig(routes, context, () => ({ segments: [] }), { metaOnly: true });
+  }
+
+  it.each([
+    ['/', '/'],
+    ['/product/3?from=push', '/product/3?from=push'],
+    ['/subcategory/12', '/subcategory/12'],
+    ['/no/such/page', '/no/such/page'],
+  ])('the router reads and writes %s with its own path functions alone', (url, written) => {
+    const linking = routerLinking();
+    // With all three given, its container never falls back on React Navigation's.
+    expect(typeof linking.getActionFromState).toBe('function');
+    const state = linking.getStateFromPath(url, linking.config);
+    expect(linking.getPathFromState(state, linking.config)).toBe(written);
+  });
+
+  it('the originals, as the web build answers them, say what was reached', () => {
+    const original = require('expo-router/build/react-navigation/core/getStateFromPath') as {
+      getStateFromPath: () => never;
+    };
+    expect(() => original.getStateFromPath()).toThrow(
+      /getStateFromPath is left out of the web build/,
+    );
+  });
+
+  it('the app names none of them, nor the drawer or loaders left out with them', () => {
+    const fromNavigation =
+      /\b(?<!type )(NavigationContainer|ServerContainer|createStaticNavigation|createComponentForStaticNavigation|createPathConfigForStaticNavigation|getStateFromPath|getPathFromState|Link|useLinkProps|useLinkTo|Button|createNativeStackNavigator|DrawerRouter|DrawerActions)\b/;
+    const files = codeFiles(path.join(repo, 'src')).filter(
+      (f) => !/\.test\.tsx?$/.test(f) && !stubs.some((stub) => stub.answer === f),
+    );
+    const named = files.flatMap((file) => {
+      const code = fs.readFileSync(file, 'utf8');
+      const imports = [...code.matchAll(/import\s*\{([^}]*)\}\s*from\s*'([^']+)'/g)];
+      return [
+        ...imports
+          .filter(
+            ([, names, from]) =>
+              /^(expo-router\/(react-navigation|build\/react-navigation\/.*)|@react-navigation\/.*)$/.test(
+                from ?? '',
+              ) && fromNavigation.test(names ?? ''),
+          )
+          .map(([, , from]) => from ?? ''),
+        ...imports
+          .filter(
+            ([, names, from]) => from === 'expo-router' && /\buseLoaderData\b/.test(names ?? ''),
+          )
+          .map(() => 'useLoaderData'),
+        ...(/from\s*'expo-router\/drawer'/.test(code) ? ['expo-router/drawer'] : []),
+      ].map((what) => `${path.relative(repo, file)}: ${what}`);
+    });
+    expect(named).toEqual([]);
+  });
+});
