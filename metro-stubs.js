@@ -142,9 +142,11 @@ module.exports = [
     platforms: ['web'],
   },
   {
-    // Its elements' Button, a link button for those old links; the app draws its own buttons.
+    // Its elements' Button, a link button for those old links, and the parts that only its
+    // headers, bottom tabs and drawer draw (pressable, badge, lazy and resource-saving screens);
+    // the app draws its own buttons, and its stacks and tabs use none of those.
     within: 'expo-router/build/react-navigation/elements',
-    requests: ['./Button'],
+    requests: ['./Button', './PlatformPressable', './Badge', './Lazy', './ResourceSavingView'],
     answer: own('features', 'shell', 'router-navigation-originals.tsx'),
     platforms: ['web'],
   },

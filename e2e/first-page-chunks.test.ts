@@ -331,7 +331,7 @@ test.describe('library parts the web build leaves out', () => {
     const originals = [
       /^node_modules\/expo-router\/build\/react-navigation\/native\/(NavigationContainer|useLinking|createMemoryHistory|useDocumentTitle|useThenable|useBackButton|ServerContainer|ServerContext|createStaticNavigation|Link|useLinkProps|useLinkTo)\.js$/,
       /^node_modules\/expo-router\/build\/react-navigation\/core\/(getStateFromPath|getPathFromState|getPatternParts|StaticNavigation)\.js$/,
-      /^node_modules\/expo-router\/build\/react-navigation\/(elements\/Button|native-stack\/navigators\/createNativeStackNavigator|routers\/DrawerRouter)\.js$/,
+      /^node_modules\/expo-router\/build\/react-navigation\/(elements\/(Button|PlatformPressable|Badge|Lazy|ResourceSavingView)|native-stack\/navigators\/createNativeStackNavigator|routers\/DrawerRouter)\.js$/,
       /^node_modules\/expo-router\/build\/(hooks\/useLoaderData|loaders\/\w+)\.js$/,
       /^node_modules\/react-is\//,
     ];

@@ -356,7 +356,7 @@ describe("React Navigation's own container, links and path functions, left out o
 
   it('the app names none of them, nor the drawer or loaders left out with them', () => {
     const fromNavigation =
-      /\b(?<!type )(NavigationContainer|ServerContainer|createStaticNavigation|createComponentForStaticNavigation|createPathConfigForStaticNavigation|getStateFromPath|getPathFromState|Link|useLinkProps|useLinkTo|Button|createNativeStackNavigator|DrawerRouter|DrawerActions)\b/;
+      /\b(?<!type )(NavigationContainer|ServerContainer|createStaticNavigation|createComponentForStaticNavigation|createPathConfigForStaticNavigation|getStateFromPath|getPathFromState|Link|useLinkProps|useLinkTo|Button|PlatformPressable|Badge|Lazy|ResourceSavingView|createNativeStackNavigator|DrawerRouter|DrawerActions)\b/;
     const files = codeFiles(path.join(repo, 'src')).filter(
       (f) => !/\.test\.tsx?$/.test(f) && !stubs.some((stub) => stub.answer === f),
     );

@@ -26,6 +26,12 @@ export const useLinkProps = leftOut("React Navigation's useLinkProps");
 export const useLinkTo = leftOut("React Navigation's useLinkTo");
 export const Button = leftOut("React Navigation's Button");
 
+// The elements that only its headers, bottom tabs and drawer draw.
+export const PlatformPressable = leftOut("React Navigation's PlatformPressable");
+export const Badge = leftOut("React Navigation's Badge");
+export const Lazy = leftOut("React Navigation's Lazy");
+export const ResourceSavingView = leftOut("React Navigation's ResourceSavingView");
+
 // The unforked native stack navigator; expo-router's stack builds on its own fork.
 export const createNativeStackNavigator = leftOut(
   "React Navigation's own createNativeStackNavigator",
