@@ -88,6 +88,24 @@ module.exports = [
     platforms: ['web'],
   },
   {
+    // Its frame size provider reads the frame's box as it mounts, which makes the browser work out
+    // the page's whole style and layout inside the start's longest task; the app's one waits for
+    // the observer's first report, which comes with the browser's own first layout.
+    within: 'expo-router/build/react-navigation/elements',
+    requests: ['./useFrameSize'],
+    answer: own('features', 'shell', 'router-frame-size.tsx'),
+    platforms: ['web'],
+  },
+  {
+    // Its web provider reads its inset probe as it mounts, which makes the browser work out the
+    // page's whole style inside the start's longest task; the app's one reads it after the first
+    // frame.
+    within: 'react-native-safe-area-context/lib/module',
+    requests: ['./NativeSafeAreaProvider'],
+    answer: own('shared', 'widgets', 'safe-area-probe.tsx'),
+    platforms: ['web'],
+  },
+  {
     // Its stack reads `Stack.Toolbar` children of a screen; the app places no toolbar.
     within: 'expo-router/build/layouts/stack-utils',
     requests: ['./toolbar'],

@@ -133,9 +133,18 @@ export class AppContainer
     this.queryClient = createQueryClient({ retryDelays: deps.retryDelays });
   }
 
-  /** Home's lists in the current language, asked for before the first draw. */
+  private homeLists: { lang: string; done: Promise<void> } | null = null;
+
+  /**
+   * Home's lists in the current language, asked for before the first draw; the start and the
+   * root layout, which may wait for them, share one asking.
+   */
   prefetchHome(): Promise<void> {
-    return prefetchHomeData(this.queryClient, this.api, this.language().state);
+    const lang = this.language().state;
+    if (this.homeLists?.lang !== lang) {
+      this.homeLists = { lang, done: prefetchHomeData(this.queryClient, this.api, lang) };
+    }
+    return this.homeLists.done;
   }
 
   /** Stops timers, listeners and pending work (tests, hot reload). */

@@ -29,6 +29,24 @@ registerRoutes({ '/product/[id]': () => import('./product/[id]') });
 
 let startup: Promise<AppContainer> | null = null;
 
+/**
+ * How long a web page opened on home waits for home's lists before it draws. The page asks for
+ * them beside its scripts, so they are usually in already; drawn with them, home mounts its
+ * content once, instead of placeholders, a second pass and their removal, which on a phone's
+ * processor is the longest task of the start. A slow answer gets the placeholders after this.
+ */
+const HOME_LISTS_WAIT_MS = 300;
+
+function homeListsFirst(container: AppContainer): Promise<void> {
+  if (Platform.OS !== 'web' || typeof location === 'undefined' || location.pathname !== '/') {
+    return Promise.resolve();
+  }
+  return Promise.race([
+    container.prefetchHome(),
+    new Promise<void>((resolve) => setTimeout(resolve, HOME_LISTS_WAIT_MS)),
+  ]);
+}
+
 /** The product route when the web page was opened on one. */
 function coldProductPage(): RouteHref | null {
   if (Platform.OS !== 'web' || typeof location === 'undefined') return null;
@@ -53,7 +71,9 @@ export default function RootLayout() {
       .then(() => createProductionDependencies(pushMessaging))
       .then(async (deps) => {
         await nextTask();
-        return main(deps);
+        const started = await main(deps);
+        await homeListsFirst(started);
+        return started;
       });
     // A transition: React draws the app in slices and keeps the page responsive meanwhile,
     // instead of one long task.

@@ -1,8 +1,17 @@
 import { Image, type ImageContentFit } from 'expo-image';
-import { type ReactNode, useState } from 'react';
+import { type ReactNode, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { useAppTheme } from '@/core/theme/use-app-theme';
 import { type AppIconName, AppIcons } from '@/shared/widgets/app-icons';
+import { shimmerPalette } from '@/shared/widgets/shimmer/shimmer-gradient';
+
+/**
+ * A picture still loading after this shows its moving placeholder; until then the placeholder's
+ * still base colour stands in. Pictures that are in at once (cached, or fetched ahead) so never
+ * mount a sweep only to take it away, which at start is most of the page's drawing work.
+ */
+export const PLACEHOLDER_DELAY_MS = 250;
 
 /**
  * A banner or category picture: loaded as addressed (no host rewriting), disk-cached, with a
@@ -39,6 +48,15 @@ export function CataloguePicture({
   // late event of the old picture cannot settle the new one.
   const [outcome, setOutcome] = useState<{ uri: string; phase: 'loaded' | 'failed' } | null>(null);
   const phase = outcome?.uri === uri ? outcome.phase : 'loading';
+  const { dark } = useAppTheme();
+  // Held back, a picture is not loading yet: its wait starts once it is let go.
+  const waiting = phase === 'loading' && !hold;
+  const [slowFor, setSlowFor] = useState<string | null>(null);
+  useEffect(() => {
+    if (!waiting) return undefined;
+    const timer = setTimeout(() => setSlowFor(uri), PLACEHOLDER_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, [waiting, uri]);
   const settle = (next: 'loaded' | 'failed') => {
     setOutcome({ uri, phase: next });
     onSettled?.();
@@ -80,8 +98,12 @@ export function CataloguePicture({
         />
       )}
       {phase === 'loading' ? (
-        <View style={StyleSheet.absoluteFill} pointerEvents="none">
-          {placeholder}
+        <View
+          style={[StyleSheet.absoluteFill, { backgroundColor: shimmerPalette(dark).base }]}
+          pointerEvents="none"
+          testID="catalogue-picture-waiting"
+        >
+          {slowFor === uri ? placeholder : null}
         </View>
       ) : null}
     </View>

@@ -235,8 +235,10 @@ describe('CategoriesScreen', () => {
     screen.UNSAFE_getByProps({ refreshing: false }).props.onRefresh();
     await waitFor(() => expect(shown()).toEqual(['http://img.test/c/3-new.png']));
     expect(within(card).queryByTestId('catalogue-picture-fallback')).toBeNull();
+    // Loading again: the still placeholder at once, the moving one if the picture is slow.
+    expect(within(card).getByTestId('catalogue-picture-waiting')).toBeTruthy();
     expect(
-      within(card).getByTestId('category-card-shimmer', { includeHiddenElements: true }),
+      await within(card).findByTestId('category-card-shimmer', { includeHiddenElements: true }),
     ).toBeTruthy();
   });
 

@@ -1,4 +1,12 @@
-import { createContext, type ReactNode, useContext, useEffect, useMemo, useState } from 'react';
+import {
+  createContext,
+  type ReactNode,
+  startTransition,
+  useContext,
+  useEffect,
+  useMemo,
+  useState,
+} from 'react';
 
 import { useHolders } from '@/core/providers/container-context';
 
@@ -31,7 +39,12 @@ export function FirstPictureGate({ waiting, children }: { waiting: boolean; chil
   useEffect(() => {
     if (!held) firstContent().mark();
   }, [held, firstContent]);
-  const value = useMemo(() => ({ held, settle: () => setSettled(true) }), [held]);
+  // Letting go mounts every other picture at once: in a transition, React builds them in slices
+  // between which the page still answers, instead of one long task.
+  const value = useMemo(
+    () => ({ held, settle: () => startTransition(() => setSettled(true)) }),
+    [held],
+  );
   return <FirstPictureContext value={value}>{children}</FirstPictureContext>;
 }
 

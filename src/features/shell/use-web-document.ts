@@ -59,7 +59,11 @@ export function useWebDocument(): void {
   const firstPath = useRef(pathname);
 
   useEffect(() => {
-    if (Platform.OS === 'web') document.documentElement.lang = documentLanguage(lang);
+    if (Platform.OS !== 'web') return;
+    // The page's own script set it from the stored language already. Setting it again, even to
+    // the same value, has the browser look at every element's style once more.
+    const language = documentLanguage(lang);
+    if (document.documentElement.lang !== language) document.documentElement.lang = language;
   }, [lang]);
   useEffect(() => {
     applyFocusRing(theme);
