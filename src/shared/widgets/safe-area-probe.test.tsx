@@ -20,7 +20,7 @@ describe('the safe-area probe on the web', () => {
     jest.restoreAllMocks();
   });
 
-  it('reads the insets once the first frame is drawn, and again when they change', () => {
+  it('reads the insets once a frame is drawn, again when they change, and hands them to later providers at once', () => {
     const onInsetsChange = jest.fn();
     const styles = jest.spyOn(window, 'getComputedStyle');
     const { unmount } = render(<NativeSafeAreaProvider onInsetsChange={onInsetsChange} />);
@@ -57,5 +57,16 @@ describe('the safe-area probe on the web', () => {
 
     unmount();
     expect(document.body.contains(probe)).toBe(false);
+
+    // A provider mounting later (a new screen's) gets the page's insets at once.
+    const later = jest.fn();
+    render(<NativeSafeAreaProvider onInsetsChange={later} />);
+    expect(later).toHaveBeenCalledTimes(1);
+    expect(later.mock.calls[0]?.[0].nativeEvent.insets).toEqual({
+      top: 44,
+      bottom: 34,
+      left: 0,
+      right: 0,
+    });
   });
 });

@@ -1,13 +1,18 @@
 // The safe-area provider's web part (react-native-safe-area-context): the same probe, a fixed
 // element padded by the browser's safe-area insets, read again whenever its padding changes.
 // The library reads it as soon as it mounts, which makes the browser work out the whole page's
-// style there and then, inside the start's longest task; here the first read waits until the
-// first frame has been drawn, and the provider's initial insets stand until then.
+// style there and then, inside the start's longest task. Here a provider mounting after a first
+// reading gets that reading at once (a provider without initial insets draws nothing until it
+// has some, and the insets are the page's, the same for every provider), and every read waits
+// until a frame has been drawn.
 import { type ReactNode, useEffect } from 'react';
 import { type StyleProp, View, type ViewStyle } from 'react-native';
 
 type Insets = { top: number; bottom: number; left: number; right: number };
 type Frame = { x: number; y: number; width: number; height: number };
+type Reading = { insets: Insets; frame: Frame };
+
+let lastReading: Reading | null = null;
 
 export function NativeSafeAreaProvider({
   children,
@@ -26,23 +31,23 @@ export function NativeSafeAreaProvider({
       const { paddingTop, paddingBottom, paddingLeft, paddingRight } =
         window.getComputedStyle(element);
       const px = (value: string) => (value ? parseInt(value, 10) : 0);
-      onInsetsChange({
-        nativeEvent: {
-          insets: {
-            top: px(paddingTop),
-            bottom: px(paddingBottom),
-            left: px(paddingLeft),
-            right: px(paddingRight),
-          },
-          frame: {
-            x: 0,
-            y: 0,
-            width: document.documentElement.offsetWidth,
-            height: document.documentElement.offsetHeight,
-          },
+      lastReading = {
+        insets: {
+          top: px(paddingTop),
+          bottom: px(paddingBottom),
+          left: px(paddingLeft),
+          right: px(paddingRight),
         },
-      });
+        frame: {
+          x: 0,
+          y: 0,
+          width: document.documentElement.offsetWidth,
+          height: document.documentElement.offsetHeight,
+        },
+      };
+      onInsetsChange({ nativeEvent: lastReading });
     };
+    if (lastReading) onInsetsChange({ nativeEvent: lastReading });
     element.addEventListener('transitionend', read);
     // A task queued from the next frame runs once that frame is drawn.
     let timer: ReturnType<typeof setTimeout> | undefined;
