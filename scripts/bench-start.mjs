@@ -2,8 +2,9 @@
 // Measures the web start path: cold and warm loads of "/" in Chromium at 390×844, Lighthouse's
 // mobile audit, requests that serve nothing, and a cold load of a product page (where a shared
 // link opens). The first contentful paint is the page's own splash; "real content painted" is
-// the first frame with a category card on top and the first banner's picture shown. Figures are medians over several cold loads. It also lists the first page's
-// largest modules, from the chunk report the web build writes.
+// the first frame with a category card on top and the first banner's picture shown. Figures are
+// medians over several cold loads. It also gives the size of the scripts the page names (the first
+// page's JS) and lists their largest modules, from the chunk report the web build writes.
 //
 //   npm run bench:start [-- --runs 5] [--compare DIR [--compare-marker CSS]] [--no-lighthouse]
 //                       [--lighthouse-runs 1] [--product-marker CSS] [--json FILE]
@@ -388,8 +389,27 @@ function summarise(samples) {
   };
 }
 
+/** The scripts the page names (what loads before anything draws), raw and as served (brotli). */
+function firstPageScripts(dist) {
+  const html = fs.readFileSync(path.join(dist, 'index.html'), 'utf8');
+  let raw = 0;
+  let brotli = 0;
+  for (const [, src] of html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)) {
+    const file = path.join(dist, decodeURI(src.split('?')[0]));
+    raw += fs.statSync(file).size;
+    // precompress() wrote a copy of every script above its minimum size.
+    brotli += fs.existsSync(`${file}.br`) ? fs.statSync(`${file}.br`).size : fs.statSync(file).size;
+  }
+  return { raw, brotli };
+}
+
 function printTable(results) {
+  const firstPageRow = [
+    "first page's JS, raw / brotli",
+    (r) => (r.firstPage ? `${kb(r.firstPage.raw)} / ${kb(r.firstPage.brotli)}` : '—'),
+  ];
   const rows = [
+    firstPageRow,
     ['JS of a cold load, raw', (r) => kb(r.jsRaw)],
     ['JS of a cold load, brotli', (r) => kb(r.jsTransferred)],
     ['requests of a cold load', (r) => String(r.coldRequests)],
@@ -424,7 +444,8 @@ function printTable(results) {
   const withProduct = results.filter((r) => r.product);
   if (withProduct.length) {
     console.log(`\nCold loads of ${withProduct[0].product.path}`);
-    for (const [label, format] of rows.slice(0, -1)) {
+    // The same page's scripts; what differs is what the product route fetches.
+    for (const [label, format] of rows.slice(0, -1).filter((row) => row !== firstPageRow)) {
       console.log(
         `${label.padEnd(width)}${withProduct.map((r) => format(r.product.load).padEnd(col)).join('')}`,
       );
@@ -433,7 +454,9 @@ function printTable(results) {
   if (results.length > 1) {
     const [app, other] = results;
     console.log(
-      `\n${app.name} / ${other.name}: JS brotli ${(app.load.jsTransferred / other.load.jsTransferred).toFixed(2)}×, ` +
+      `\n${app.name} / ${other.name}: first page's scripts brotli ` +
+        `${(app.load.firstPage.brotli / other.load.firstPage.brotli).toFixed(2)}×, ` +
+        `cold-load JS brotli ${(app.load.jsTransferred / other.load.jsTransferred).toFixed(2)}×, ` +
         `first paint ${(app.load.fcp / other.load.fcp).toFixed(2)}×, ` +
         `real content painted against its first paint ${(app.load.painted / other.load.fcp).toFixed(2)}×, ` +
         `heap ${(app.load.heap / other.load.heap).toFixed(2)}×`,
@@ -621,7 +644,7 @@ async function main() {
         : null;
       results.push({
         name: target.name,
-        load: summarise(samples.get(target.name)),
+        load: { ...summarise(samples.get(target.name)), firstPage: firstPageScripts(target.dist) },
         product,
         lighthouse,
       });
