@@ -35,12 +35,15 @@ function loadLaterModulesFirst() {
   const loaderKey = `${(metroGlobals.__METRO_GLOBAL_PREFIX__ as string | undefined) ?? ''}__loadBundleAsync`;
   const loadBundle = metroGlobals[loaderKey];
   if (typeof loadBundle !== 'function') throw new Error('web: Expo has no chunk loader to wrap');
+  // Where Expo's loader points a chunk's script.
+  const { buildUrlForBundle } = require('expo/src/async-require/buildUrlForBundle') as {
+    buildUrlForBundle: (bundlePath: string) => string;
+  };
   metroGlobals[loaderKey] = loadingLaterModulesFirst(loadBundle, laterPath, (bundlePath) => {
     const link = document.createElement('link');
     link.rel = 'preload';
     link.as = 'script';
-    // Where Expo's loader will point the chunk's script.
-    link.href = new URL(bundlePath, location.origin + location.pathname).href;
+    link.href = buildUrlForBundle(bundlePath);
     document.head.appendChild(link);
   });
 }

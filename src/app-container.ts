@@ -2,7 +2,7 @@ import { type QueryClient } from '@tanstack/react-query';
 import { type AxiosAdapter } from 'axios';
 
 import { appConfig } from '@/core/config';
-import { type LanguageTables } from '@/core/constants/app-strings';
+import { type LanguageCode, type LanguageTables } from '@/core/constants/app-strings';
 import { ApiClient } from '@/core/network/api-client';
 import { ImageCdnService } from '@/core/network/image-cdn-service';
 import { AccountCache } from '@/core/providers/account-cache';
@@ -133,7 +133,7 @@ export class AppContainer
     this.queryClient = createQueryClient({ retryDelays: deps.retryDelays });
   }
 
-  private homeLists: { lang: string; done: Promise<void> } | null = null;
+  private homeLists: { lang: LanguageCode; done: Promise<void> } | null = null;
 
   /**
    * Home's lists in the current language, asked for before the first draw; the start and the
