@@ -345,6 +345,9 @@ describe('CartScreen', () => {
     expect(await dialog.findByText('Howa kargosy 7–10 gün.')).toBeOnTheScreen();
     // The dimmed page beneath is a close button too; this is the dialog's own.
     await user.press(dialog.getByText(tm('close')));
-    await waitFor(() => expect(screen.queryByTestId('freight-info-dialog')).toBeNull());
+    // The dialog fades out first, which a busy machine can stretch past waitFor's default second.
+    await waitFor(() => expect(screen.queryByTestId('freight-info-dialog')).toBeNull(), {
+      timeout: 3000,
+    });
   });
 });
