@@ -345,9 +345,9 @@ describe('CartScreen', () => {
     expect(await dialog.findByText('Howa kargosy 7–10 gün.')).toBeOnTheScreen();
     // The dimmed page beneath is a close button too; this is the dialog's own.
     await user.press(dialog.getByText(tm('close')));
-    // The dialog fades out first, which a busy machine can stretch past waitFor's default second.
+    // The dialog fades out first, which a busy machine stretches to several seconds.
     await waitFor(() => expect(screen.queryByTestId('freight-info-dialog')).toBeNull(), {
-      timeout: 3000,
+      timeout: 10000,
     });
   });
 });
